@@ -1,0 +1,104 @@
+// Start-up: stores the configuration, embeds the window, preloads every
+// asset behind a loading bar, then creates the engine.
+import { Assets } from "../engine/Assets.ts";
+import { HowlerSoundBackend } from "../engine/HowlerSound.ts";
+import { FixedStepClock, startRafLoop } from "../engine/Loop.ts";
+import { Sfx } from "../engine/Sound.ts";
+import { type AppConfig, applyPrefix, makeConfig, parseColor } from "./config.ts";
+import { LoadingBar } from "./LoadingBar.ts";
+import { Main } from "./Main.ts";
+import { MANIFEST } from "./manifest.ts";
+import { browserHooks, buildPreloadList, Preloader } from "./Preloader.ts";
+import { Stage } from "./Stage.ts";
+
+export class ApplicationMain {
+  static config: AppConfig;
+  static preloader: Preloader | null = null;
+  static stage: Stage | null = null;
+  private static sound: HowlerSoundBackend | null = null;
+
+  static main(): void {
+    ApplicationMain.config = makeConfig();
+  }
+
+  static create(): void {
+    const config = ApplicationMain.config;
+    const win = config.windows[0];
+    const stage = new Stage(win.element!, win.width, win.height);
+    ApplicationMain.stage = stage;
+    const bar = new LoadingBar(win.background);
+
+    const sound = new HowlerSoundBackend((id) => Assets.soundPath(id));
+    ApplicationMain.sound = sound;
+    const preloader = new Preloader(
+      browserHooks((name) => sound.preload(stripPrefix(name) + ".ogg")),
+      stripPrefix,
+    );
+    ApplicationMain.preloader = preloader;
+    preloader.onProgress = (loaded, total) => {
+      bar.progress = loaded / total;
+    };
+    preloader.onFailure = (what) => {
+      bar.failed.push(what);
+    };
+    preloader.onComplete = () => ApplicationMain.init();
+
+    for (const e of MANIFEST) {
+      if (e.type === "SOUND" || e.type === "MUSIC") Assets.addSound(e.id, applyPrefix(e.id, config.assetsPrefix));
+    }
+    const list = buildPreloadList(MANIFEST, config.assetsPrefix);
+    preloader.load(list);
+
+    // the frame loop runs from here on: the bar first, then the game
+    const clock = new FixedStepClock(config.fps, 4);
+    document.addEventListener("visibilitychange", () => clock.reset());
+    startRafLoop((now) => {
+      const engine = Main.current;
+      if (!engine) {
+        bar.draw(stage.beginDraw(false), win.width, win.height);
+        return;
+      }
+      const steps = clock.advance(now);
+      for (let i = 0; i < steps; i++) engine.update();
+      engine.draw(stage.beginDraw(engine.smoothing));
+    });
+  }
+
+  static init(): void {
+    ApplicationMain.preloader = null;
+    ApplicationMain.start();
+  }
+
+  static start(): void {
+    const config = ApplicationMain.config;
+    for (const e of MANIFEST) {
+      if (e.type === "FONT") Assets.addFont({ id: e.id, family: e.family! });
+    }
+    Sfx.setBackend(ApplicationMain.sound!);
+    Main.main();
+    Main.current!.backgroundColor = config.windows[0].background;
+  }
+}
+
+function stripPrefix(location: string): string {
+  const prefix = ApplicationMain.config.assetsPrefix;
+  return prefix && location.startsWith(prefix) ? location.slice(prefix.length) : location;
+}
+
+/** The page's embed call. */
+export function embed(
+  container: string | HTMLElement,
+  width?: number,
+  height?: number,
+  background?: string,
+  prefix?: string,
+): void {
+  const config = ApplicationMain.config;
+  const win = config.windows[0];
+  win.element = typeof container === "string" ? document.getElementById(container) : container;
+  win.width = width ?? 0;
+  win.height = height ?? 0;
+  if (background !== undefined) win.background = parseColor(background);
+  config.assetsPrefix = prefix ?? null;
+  ApplicationMain.create();
+}

@@ -1,0 +1,46 @@
+// The engine of this game: sizes the world and makes the table scene current.
+import { Engine } from "../engine/Engine.ts";
+import { Text } from "../engine/Graphic.ts";
+import { Game } from "../shell/Game.ts";
+import { FONT_TEXT } from "./manifest.ts";
+
+const STAGE_W = 854;
+const STAGE_H = 480;
+
+export class Main extends Engine {
+  static current: Main | null = null;
+
+  gameWidth: number;
+  gameHeight: number;
+  zoom: number;
+
+  static main(): Main {
+    Main.current = new Main();
+    return Main.current;
+  }
+
+  constructor() {
+    const gameWidth = 854;
+    const gameHeight = 480;
+    let zoom = -1;
+    let w = gameWidth;
+    let h = gameHeight;
+    if (zoom === -1) {
+      zoom = Math.min(STAGE_W / gameWidth, STAGE_H / gameHeight);
+      w = Math.ceil(STAGE_W / zoom);
+      h = Math.ceil(STAGE_H / zoom);
+    }
+    super(w, h, 60);
+    this.gameWidth = w;
+    this.gameHeight = h;
+    this.zoom = zoom;
+    // attaching to the stage runs the start-up step at once
+    this.init();
+  }
+
+  init(): void {
+    this.scale = this.zoom;
+    this.switchTo(new Game());
+    Text.defaultFont = FONT_TEXT;
+  }
+}

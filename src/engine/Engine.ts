@@ -1,0 +1,55 @@
+// The engine: the current scene, one update per fixed step, one draw per
+// display refresh.
+import type { DrawTarget } from "./Graphic.ts";
+import { Input } from "./Input.ts";
+import { Random } from "./Random.ts";
+import { Scene } from "./Scene.ts";
+
+export class Engine {
+  static instance: Engine | null = null;
+
+  scene: Scene = new Scene();
+  private next: Scene | null = null;
+  /** Updates run since the engine started. */
+  frameCount = 0;
+  /** Smooth the picture when it is drawn scaled. */
+  smoothing = false;
+  scale = 1;
+  backgroundColor = 0x333333;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly fps = 60,
+  ) {
+    Engine.instance = this;
+    Random.randomize();
+  }
+
+  /** The scene becomes current at the start of the next update. */
+  switchTo(scene: Scene): void {
+    this.next = scene;
+  }
+
+  /** One frame's update: scene switch, input, joins, update, removals. */
+  update(): void {
+    if (this.next) {
+      this.scene = this.next;
+      this.next = null;
+      this.scene.begin();
+    }
+    Input.beginUpdate();
+    this.scene.joinAdded();
+    this.scene.update();
+    this.scene.leaveRemoved();
+    this.frameCount++;
+  }
+
+  draw(target: DrawTarget): void {
+    target.save();
+    target.fillStyle = `#${this.backgroundColor.toString(16).padStart(6, "0")}`;
+    target.fillRect(0, 0, this.width, this.height);
+    this.scene.render(target);
+    target.restore();
+  }
+}

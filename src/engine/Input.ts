@@ -1,0 +1,104 @@
+// Pointer and keyboard state, sampled once per update. Platform events are
+// queued as they arrive and folded into edges at the start of each update,
+// so a press and release between two updates still show as two edges.
+
+export const SCREEN_W = 854;
+export const SCREEN_H = 480;
+
+type QueuedEvent =
+  | { kind: "move"; x: number; y: number }
+  | { kind: "down" }
+  | { kind: "up" }
+  | { kind: "keydown"; code: number }
+  | { kind: "keyup"; code: number };
+
+export class Input {
+  /** Pointer in screen pixels, kept within the game area. */
+  static mouseX = 0;
+  static mouseY = 0;
+  static mouseDown = false;
+  static mousePressed = false;
+  static mouseReleased = false;
+
+  private static queue: QueuedEvent[] = [];
+  private static keysDown = new Set<number>();
+  private static keysPressed = new Set<number>();
+  private static bindings = new Map<string, number[]>();
+
+  /** Binds a name to a list of key codes (replacing an earlier binding). */
+  static define(name: string, keys: number[]): void {
+    Input.bindings.set(name, keys.slice());
+  }
+
+  /** True in the update in which a key bound to the name went down. */
+  static pressed(name: string): boolean {
+    const keys = Input.bindings.get(name);
+    return keys !== undefined && keys.some((k) => Input.keysPressed.has(k));
+  }
+
+  static check(name: string): boolean {
+    const keys = Input.bindings.get(name);
+    return keys !== undefined && keys.some((k) => Input.keysDown.has(k));
+  }
+
+  // Platform side: called from DOM handlers or by the headless harness.
+  static pointerMove(screenX: number, screenY: number): void {
+    Input.queue.push({ kind: "move", x: screenX, y: screenY });
+  }
+  static pointerDown(): void {
+    Input.queue.push({ kind: "down" });
+  }
+  static pointerUp(): void {
+    Input.queue.push({ kind: "up" });
+  }
+  static keyDown(code: number): void {
+    Input.queue.push({ kind: "keydown", code });
+  }
+  static keyUp(code: number): void {
+    Input.queue.push({ kind: "keyup", code });
+  }
+
+  /** Folds the queued events into this update's state. */
+  static beginUpdate(): void {
+    Input.mousePressed = false;
+    Input.mouseReleased = false;
+    Input.keysPressed.clear();
+    for (const e of Input.queue) {
+      switch (e.kind) {
+        case "move":
+          // outside the area the pointer rests on its edge, so it can never
+          // reach a box that lies beyond the visible area
+          Input.mouseX = Math.min(SCREEN_W - 1, Math.max(0, Math.floor(e.x)));
+          Input.mouseY = Math.min(SCREEN_H - 1, Math.max(0, Math.floor(e.y)));
+          break;
+        case "down":
+          if (!Input.mouseDown) Input.mousePressed = true;
+          Input.mouseDown = true;
+          break;
+        case "up":
+          if (Input.mouseDown) Input.mouseReleased = true;
+          Input.mouseDown = false;
+          break;
+        case "keydown":
+          if (!Input.keysDown.has(e.code)) Input.keysPressed.add(e.code);
+          Input.keysDown.add(e.code);
+          break;
+        case "keyup":
+          Input.keysDown.delete(e.code);
+          break;
+      }
+    }
+    Input.queue.length = 0;
+  }
+
+  /** Back to a fresh page's state (tests, and a new headless game). */
+  static clear(): void {
+    Input.queue.length = 0;
+    Input.keysDown.clear();
+    Input.keysPressed.clear();
+    Input.bindings.clear();
+    Input.mouseX = 0;
+    Input.mouseY = 0;
+    Input.mouseDown = Input.mousePressed = Input.mouseReleased = false;
+  }
+}

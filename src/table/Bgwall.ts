@@ -1,0 +1,4 @@
+import { Entity } from "../engine/Entity.ts";
+
+// Not built yet.
+export class Bgwall extends Entity {}
