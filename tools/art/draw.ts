@@ -414,6 +414,8 @@ export interface LetterStyle {
   seed?: number;
   /** Horizontal squeeze (1 = none). */
   stretchX?: number;
+  /** Bend the line into an arch: the middle rises this many px above the ends. */
+  arc?: number;
 }
 
 interface Placed { ch: string; x: number; w: number }
@@ -447,7 +449,8 @@ export function measureLetters(text: string, st: LetterStyle): { width: number; 
   const ow = st.outlineWidth ?? OUTLINE_WIDTH + 0.5;
   const pad = sw / 2 + ow;
   const { width } = layout(text, st);
-  return { width: width - sw + pad * 2 + (st.drop ?? 0), height: st.size + pad * 2 + (st.drop ?? 0), pad };
+  const arc = Math.abs(st.arc ?? 0);
+  return { width: width - sw + pad * 2 + (st.drop ?? 0), height: st.size + pad * 2 + (st.drop ?? 0) + arc, pad };
 }
 
 /** The largest cap height (up to `max`) at which the text fits w x h. */
@@ -466,12 +469,17 @@ export function fitSize(text: string, st: Omit<LetterStyle, "size">, w: number, 
 function letterPath(text: string, st: LetterStyle, ox: number, oy: number): Path2D {
   const s = st.size;
   const sx = st.stretchX ?? 1;
-  const { placed } = layout(text, st);
+  const { placed, width } = layout(text, st);
   const rand = rng(st.seed ?? 7);
+  const arc = st.arc ?? 0;
   const p = new Path2D();
   for (const pl of placed) {
-    const tilt = ((rand() * 2 - 1) * (st.wobble ?? 0) * Math.PI) / 180;
-    const by = (rand() * 2 - 1) * (st.bounce ?? 0);
+    // position along the line, -1 (left end) .. 1 (right end)
+    const u = width > 0 ? ((pl.x + pl.w / 2) / width) * 2 - 1 : 0;
+    const lift = arc * (1 - u * u);
+    const slope = width > 0 ? (arc * 4 * u) / width : 0;
+    const tilt = ((rand() * 2 - 1) * (st.wobble ?? 0) * Math.PI) / 180 + Math.atan(slope);
+    const by = (rand() * 2 - 1) * (st.bounce ?? 0) - lift;
     const cx = ox + pl.x + pl.w / 2;
     const cy = oy + s / 2 + by;
     const cos = Math.cos(tilt), sin = Math.sin(tilt);
@@ -509,7 +517,7 @@ export function letters(g: G, text: string, x: number, y: number, st: LetterStyl
   const fill = st.fill ?? "#ffa500";
   const shadow = st.shadow ?? mix(fill, "#000000", 0.3);
   const light = st.light === undefined ? mix(fill, "#ffffff", 0.5) : st.light;
-  const path = letterPath(text, st, left + m.pad, y + m.pad);
+  const path = letterPath(text, st, left + m.pad, y + m.pad + Math.max(0, st.arc ?? 0));
 
   g.save();
   g.lineJoin = "round";

@@ -39,3 +39,50 @@ export const PAL = {
   text: "#ffa500",
   white: "#f4efe4",
 } as const;
+
+// Screens, buttons and banners (title, warning, interludes, board, end).
+export const PAL_SCREENS = {
+  // melon rind of the title backdrop and the control board
+  rindSkin: "#2f4a24",
+  rindSkinShadow: "#1f3318",
+  rindStripe: "#1b2a14",
+  rindPale: "#c9d88a",
+  rindPaleShadow: "#9fb06a",
+  // button plates
+  plate: "#4a2f1c",
+  plateShadow: "#2f1d11",
+  plateRim: "#d9822b",
+  lit: "#ffb347",
+  litShadow: "#e0892a",
+  ink: "#2a1a0e",
+  cream: "#f4e6c8",
+  creamShadow: "#cdb894",
+  // the three duel buttons
+  spinYellow: "#f3c433",
+  spinYellowShadow: "#c99a1e",
+  shootOrange: "#f27a1a",
+  shootOrangeShadow: "#b8560f",
+  otherRed: "#d6402b",
+  otherRedShadow: "#96281a",
+  ember: "#ff7a1a",
+  emberCore: "#ffd36a",
+  char: "#24160d",
+  smoke: "#5a5652",
+  // steel of the big gun
+  steel: "#4a4c55",
+  steelShadow: "#2e3037",
+  steelLight: "#7a7e8a",
+  // bone of the skull, leaf of the branch, gold of the medal mark
+  bone: "#efe3c6",
+  boneShadow: "#bfae8a",
+  leaf: "#5f9a3a",
+  leafShadow: "#3e6d24",
+  twig: "#6b4526",
+  gold: "#f0b92e",
+  goldShadow: "#b9851a",
+  ribbon: "#3f6fb5",
+  ribbonShadow: "#2b4f86",
+  // the white sheet of the death screen
+  paper: "#f5f2ea",
+  paperShade: "#e4ddcd",
+} as const;
