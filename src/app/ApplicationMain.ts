@@ -77,6 +77,10 @@ export class ApplicationMain {
     Sfx.setBackend(ApplicationMain.sound!);
     Main.main();
     Main.current!.backgroundColor = config.windows[0].background;
+    // browser tests read the running engine
+    if (new URLSearchParams(location.search).has("test")) {
+      (window as unknown as { __game?: Main }).__game = Main.current!;
+    }
   }
 }
 

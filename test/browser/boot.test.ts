@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { closeGame, openGame, pixel, waitForFrames, type OpenGame } from "./browser.ts";
+
+describe("the built page in Chromium", () => {
+  let g: OpenGame | undefined;
+  beforeAll(async () => {
+    g = await openGame({ deviceScaleFactor: 2 });
+  });
+  afterAll(() => closeGame(g));
+
+  test("boots past the preload into the game at 854 x 480 on the 0x333333 background", async () => {
+    const page = g!.page;
+    await waitForFrames(page, 1);
+    const size = await page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      return { css: [c.clientWidth, c.clientHeight], store: [c.width, c.height] };
+    });
+    expect(size.css).toEqual([854, 480]);
+    // backed at the device pixel ratio, so it stays crisp
+    expect(size.store).toEqual([1708, 960]);
+    // the first frame after the preload draws only the background colour
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(null))));
+    const frames = await page.evaluate(() => (window as unknown as { __game: { frameCount: number } }).__game.frameCount);
+    expect(frames).toBeGreaterThanOrEqual(1);
+    expect(g!.errors).toEqual([]);
+  });
+
+  test("the background colour shows where nothing covers the area", async () => {
+    const page = g!.page;
+    // stop the game drawing anything but the background, then sample
+    const rgb = await page.evaluate(async () => {
+      const game = (window as unknown as { __game: { scene: { render: () => void } } }).__game;
+      game.scene.render = () => {};
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(null))));
+      const c = document.querySelector("canvas")!;
+      const d = c.getContext("2d")!.getImageData(10, 10, 1, 1).data;
+      return [d[0], d[1], d[2]];
+    });
+    expect(rgb).toEqual([0x33, 0x33, 0x33]);
+    expect(await pixel(page, 853, 479)).toEqual([0x33, 0x33, 0x33]);
+  });
+
+  test("a touch move never scrolls the page", async () => {
+    const prevented = await g!.page.evaluate(() => {
+      const e = new Event("touchmove", { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+  });
+});

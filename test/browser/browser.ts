@@ -1,0 +1,89 @@
+// Opens the built game (dist/) in a real Chromium found on this machine:
+// CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH.
+// It never downloads a browser.
+import { existsSync } from "node:fs";
+import type { Server } from "node:http";
+import { join, resolve } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { findChromium, serveDir } from "../../tools/serve.ts";
+
+const DIST = resolve(import.meta.dirname, "..", "..", "dist");
+
+export { findChromium };
+
+/** Serves dist/ on a free loopback port. */
+export function serveDist(): Promise<{ server: Server; url: string }> {
+  if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run npm run build first");
+  return serveDir(DIST);
+}
+
+export interface OpenGame {
+  browser: Browser;
+  page: Page;
+  server: Server;
+  url: string;
+  errors: string[];
+}
+
+/** Launches Chromium on the built page; `query` is added to the URL. */
+export async function openGame(options: { deviceScaleFactor?: number; query?: string } = {}): Promise<OpenGame> {
+  const { server, url } = await serveDist();
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--autoplay-policy=no-user-gesture-required",
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const page = await browser.newPage({
+    viewport: { width: 1000, height: 600 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`);
+  return { browser, page, server, url, errors };
+}
+
+export async function closeGame(g: OpenGame | undefined): Promise<void> {
+  if (!g) return;
+  await g.browser.close();
+  await new Promise((ok) => g.server.close(() => ok(undefined)));
+}
+
+/** Waits until the engine has run at least `frames` updates. */
+export async function waitForFrames(page: Page, frames: number, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const g = (window as unknown as { __game?: { frameCount: number } }).__game;
+      return g !== undefined && g.frameCount >= n;
+    },
+    frames,
+    { timeout },
+  );
+}
+
+/** Reads a pixel of the canvas, in world-pixel (CSS) coordinates. */
+export async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.querySelector("canvas")!;
+      const dpr = c.width / c.clientWidth;
+      const d = c.getContext("2d")!.getImageData(Math.floor(px! * dpr), Math.floor(py! * dpr), 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    },
+    [x, y],
+  );
+}
+
+/** Clicks at a world point (the camera rests at y -10: screen = world + 10). */
+export async function clickWorld(page: Page, wx: number, wy: number): Promise<void> {
+  const box = (await page.locator("canvas").boundingBox())!;
+  await page.mouse.click(box.x + wx, box.y + wy + 10);
+}

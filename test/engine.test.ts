@@ -1,0 +1,368 @@
+import { describe, expect, test } from "vitest";
+import { Engine } from "../src/engine/Engine.ts";
+import { Entity } from "../src/engine/Entity.ts";
+import { Graphiclist, Image, Spritemap, type DrawTarget } from "../src/engine/Graphic.ts";
+import { Assets } from "../src/engine/Assets.ts";
+import { Input } from "../src/engine/Input.ts";
+import { FixedStepClock } from "../src/engine/Loop.ts";
+import { Random } from "../src/engine/Random.ts";
+import { Scene } from "../src/engine/Scene.ts";
+
+/** An entity that logs its updates and animation steps. */
+class Probe extends Entity {
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    readonly onUpdate: (p: Probe) => void = () => {},
+  ) {
+    super(0, 0, null);
+    const sheet = new Spritemap("probe.png", 1, 1);
+    sheet.step = () => log.push(`${name}:anim`);
+    this.graphic = sheet;
+  }
+  override update(): void {
+    this.log.push(`${this.name}:update`);
+    this.onUpdate(this);
+  }
+}
+
+function engineWith(scene: Scene): Engine {
+  const e = new Engine(854, 480);
+  e.switchTo(scene);
+  return e;
+}
+
+describe("frame order", () => {
+  test("each entity updates then steps its graphic, in adding order", () => {
+    const log: string[] = [];
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    scene.add(new Probe("a", log));
+    scene.add(new Probe("b", log));
+    engine.update();
+    expect(log).toEqual(["a:update", "a:anim", "b:update", "b:anim"]);
+  });
+
+  test("an entity added during a frame joins at the end of the order in the next frame", () => {
+    const log: string[] = [];
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    let added = false;
+    scene.add(
+      new Probe("a", log, () => {
+        if (!added) scene.add(new Probe("late", log));
+        added = true;
+      }),
+    );
+    scene.add(new Probe("b", log));
+    engine.update();
+    expect(log).toEqual(["a:update", "a:anim", "b:update", "b:anim"]);
+    expect(scene.members.map((e) => (e as Probe).name)).toEqual(["a", "b"]);
+    log.length = 0;
+    engine.update();
+    expect(log.filter((l) => l.endsWith("update"))).toEqual(["a:update", "b:update", "late:update"]);
+  });
+
+  test("an entity removing itself finishes its update and is gone before drawing", () => {
+    const log: string[] = [];
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    const a = scene.add(
+      new Probe("a", log, (p) => {
+        p.removeSelf();
+        log.push("a:after-remove");
+      }),
+    );
+    scene.add(new Probe("b", log));
+    engine.update();
+    expect(log).toEqual(["a:update", "a:after-remove", "a:anim", "b:update", "b:anim"]);
+    expect(scene.members).not.toContain(a);
+    expect(a.scene).toBeNull();
+  });
+
+  test("drawing goes far layer to near, later adds over earlier within a layer", () => {
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    const mk = (layer: number) => {
+      const e = new Entity(0, 0, new Image("x.png"));
+      e.layer = layer;
+      return scene.add(e);
+    };
+    const near = mk(-10);
+    const far = mk(100);
+    const mid1 = mk(0);
+    const mid2 = mk(0);
+    engine.update();
+    expect(scene.drawOrder()).toEqual([far, mid1, mid2, near]);
+  });
+});
+
+describe("sprite sequences", () => {
+  /** Steps a sheet until its end handler fires; returns the step count. */
+  function stepsToEnd(cells: number, rate: number, loop = false): number {
+    let ended = 0;
+    const s = new Spritemap("seq.png", 1, 1, () => ended++);
+    s.add("a", Array.from({ length: cells }, (_, i) => i), rate, loop);
+    s.play("a");
+    for (let n = 1; n <= 100000; n++) {
+      s.step();
+      if (ended > 0) return n;
+    }
+    return -1;
+  }
+
+  test.each([
+    [6, 20, 18],
+    [5, 10, 30],
+    [1, 15, 4],
+    [8, 30, 16],
+    [14, 40, 21],
+    [9, 50, 11],
+    [17, 0.5, 2040],
+    [3, 50, 4],
+  ])("%i cells at rate %d end on step %i (k / r x 60, rounded up)", (cells, rate, steps) => {
+    expect(stepsToEnd(cells, rate)).toBe(steps);
+  });
+
+  test("a rate-0 sequence holds its cell and never ends", () => {
+    expect(stepsToEnd(1, 0)).toBe(-1);
+  });
+
+  test("a looping sequence fires at each wrap and starts over", () => {
+    const ends: number[] = [];
+    let n = 0;
+    const s = new Spritemap("loop.png", 1, 1, () => ends.push(n));
+    s.add("l", [0, 1, 0, 1], 30, true);
+    s.play("l");
+    const frames: number[] = [];
+    for (n = 1; n <= 24; n++) {
+      s.step();
+      frames.push(s.frame);
+    }
+    expect(ends).toEqual([8, 16, 24]);
+    expect(frames.slice(0, 9)).toEqual([0, 1, 1, 0, 0, 1, 1, 0, 0]);
+  });
+
+  test("starting the current sequence does nothing, even after it has ended", () => {
+    let ended = 0;
+    const s = new Spritemap("again.png", 1, 1, () => ended++);
+    s.add("a", [0, 1], 60, false);
+    for (let i = 0; i < 10; i++) {
+      s.play("a");
+      s.step();
+    }
+    expect(ended).toBe(1);
+    expect(s.frame).toBe(1);
+    s.play("a", true);
+    expect(s.frame).toBe(0);
+  });
+
+  test("started in an update it steps in the same frame; started in an end handler, a frame later", () => {
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    const sheet = new Spritemap("timing.png", 1, 1);
+    sheet.add("first", [0, 1], 60, false);
+    sheet.add("second", [2, 3], 60, false);
+    const seen: number[] = [];
+    sheet.onEnd = () => {
+      if (sheet.currentAnim === "first") sheet.play("second");
+    };
+    const e = new Entity(0, 0, sheet);
+    e.update = () => {
+      if (sheet.currentAnim === "") sheet.play("first");
+    };
+    scene.add(e);
+    for (let i = 0; i < 5; i++) {
+      engine.update();
+      seen.push(sheet.frame);
+    }
+    // frame 1: started and stepped once (cell 1); frame 2: "first" ends and
+    // "second" starts on cell 2 without stepping; frame 3 steps it to cell 3
+    expect(seen).toEqual([1, 2, 3, 3, 3]);
+  });
+
+  test("hidden members of a graphic list still run their sequences", () => {
+    let ended = 0;
+    const s = new Spritemap("hidden.png", 1, 1, () => ended++);
+    s.add("a", [0, 1], 60, false);
+    s.play("a");
+    s.visible = false;
+    const list = new Graphiclist(s);
+    list.step();
+    list.step();
+    expect(ended).toBe(1);
+  });
+});
+
+describe("drawing", () => {
+  function recorder(): { target: DrawTarget; calls: string[] } {
+    const calls: string[] = [];
+    const rec = (name: string) => (...args: unknown[]) => {
+      calls.push(`${name}(${args.filter((a) => typeof a === "number").join(",")})`);
+    };
+    const target = {
+      save: rec("save"),
+      restore: rec("restore"),
+      translate: rec("translate"),
+      rotate: rec("rotate"),
+      scale: rec("scale"),
+      drawImage: rec("drawImage"),
+      fillText: rec("fillText"),
+      fillRect: rec("fillRect"),
+      globalAlpha: 1,
+      font: "",
+      fillStyle: "",
+      textAlign: "left",
+      textBaseline: "top",
+    } as unknown as DrawTarget;
+    return { target, calls };
+  }
+
+  test("a mirrored sheet stays in its own rectangle: its offset is still the top-left corner", () => {
+    Assets.addPicture({ id: "sheet.png", source: {} as CanvasImageSource, width: 40, height: 20 });
+    const s = new Spritemap("sheet.png", 20, 20);
+    s.x = 5;
+    s.y = 7;
+    s.flipped = true;
+    s.setFrame(1);
+    const { target, calls } = recorder();
+    s.render(target, 100, 200);
+    expect(calls).toEqual([
+      "save()",
+      "translate(105,207)",
+      "translate(0,0)",
+      "translate(20,0)",
+      "scale(-1,1)",
+      "drawImage(20,0,20,20,0,0,20,20)",
+      "restore()",
+    ]);
+  });
+
+  test("a graphic list draws its visible members in order at their own offsets", () => {
+    Assets.addPicture({ id: "a.png", source: {} as CanvasImageSource, width: 2, height: 2 });
+    const a = new Image("a.png");
+    const b = new Image("a.png");
+    const c = new Image("a.png");
+    a.x = 1;
+    b.x = 2;
+    c.x = 3;
+    b.visible = false;
+    const list = new Graphiclist(a, b, c);
+    const { target, calls } = recorder();
+    list.render(target, 10, 0);
+    expect(calls.filter((l) => l.startsWith("translate(1"))).toEqual(["translate(11,0)", "translate(13,0)"]);
+  });
+});
+
+describe("entities", () => {
+  test.each([
+    // the warning screen's box: 201 x 56 with origin (-334, -380) at (0, -11)
+    [334, 369, true],
+    [534, 424, true],
+    [333, 369, false],
+    [535, 400, false],
+    [400, 368, false],
+    [400, 425, false],
+  ])("hit box with an origin: (%i, %i) inside is %s", (px, py, inside) => {
+    const e = new Entity(0, -11);
+    e.setHitbox(201, 56, -334, -380);
+    expect(e.collidePoint(px, py)).toBe(inside);
+  });
+
+  test("moving toward a point steps at most the amount and lands exactly", () => {
+    const e = new Entity(0, 310);
+    const ys: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      e.moveTowards(0, 280, 3);
+      ys.push(e.y);
+    }
+    expect(ys.slice(0, 3)).toEqual([307, 304, 301]);
+    expect(ys[9]).toBe(280);
+    expect(ys[11]).toBe(280);
+    const f = new Entity(0, 0);
+    f.moveTowards(10, 0, 2.5);
+    f.moveTowards(10, 0, 2.5);
+    // whole-pixel moves, the fraction carried
+    expect(f.x).toBe(5);
+  });
+
+  test("the pointer never reaches a box beyond the area", () => {
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    scene.camera.y = -10;
+    const e = scene.add(new Entity(80, 510));
+    e.setHitbox(200, 100);
+    Input.clear();
+    Input.pointerMove(150, 5000);
+    engine.update();
+    expect(scene.mouseY).toBe(469);
+    expect(e.pointerOver).toBe(false);
+  });
+
+  test("pointer edges: a press and release between two updates give both edges once", () => {
+    Input.clear();
+    Input.pointerDown();
+    Input.pointerUp();
+    Input.beginUpdate();
+    expect([Input.mousePressed, Input.mouseReleased]).toEqual([true, true]);
+    Input.beginUpdate();
+    expect([Input.mousePressed, Input.mouseReleased]).toEqual([false, false]);
+  });
+
+  test("a key held down gives one edge", () => {
+    Input.clear();
+    Input.define("change", [83]);
+    Input.keyDown(83);
+    Input.beginUpdate();
+    expect(Input.pressed("change")).toBe(true);
+    Input.keyDown(83);
+    Input.beginUpdate();
+    expect(Input.pressed("change")).toBe(false);
+  });
+});
+
+describe("shared random generator", () => {
+  test("seed := seed x 16807 mod 2147483647, a draw of n is floor(seed / m x n)", () => {
+    Random.seed = 1;
+    const seeds: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      Random.int(10);
+      seeds.push(Random.seed);
+    }
+    expect(seeds).toEqual([16807, 282475249, 1622650073, 984943658]);
+    Random.seed = 1;
+    expect([Random.int(60), Random.int(60), Random.int(60)]).toEqual([0, 7, 45]);
+  });
+
+  test("a draw of 0 yields 0; the seed stays within 1..2147483646", () => {
+    Random.seed = 12345;
+    expect(Random.int(0)).toBe(0);
+    Random.seed = 0;
+    expect(Random.seed).toBe(1);
+    Random.seed = 2147483647;
+    expect(Random.seed).toBe(1);
+    Random.randomize(() => 0.9999999999);
+    expect(Random.seed).toBeGreaterThanOrEqual(1);
+    expect(Random.seed).toBeLessThanOrEqual(2147483646);
+  });
+});
+
+describe("fixed-step clock", () => {
+  function updatesOver(hz: number, seconds: number): number {
+    const clock = new FixedStepClock(60, 4);
+    let total = 0;
+    for (let i = 0; i <= hz * seconds; i++) total += clock.advance((i * 1000) / hz);
+    return total;
+  }
+
+  test.each([60, 120, 144, 75, 30])("a %i Hz display gets 60 updates a second", (hz) => {
+    expect(Math.abs(updatesOver(hz, 10) - 600)).toBeLessThanOrEqual(2);
+  });
+
+  test("a long stall or hidden tab runs no burst of catch-up updates", () => {
+    const clock = new FixedStepClock(60, 4);
+    clock.advance(0);
+    expect(clock.advance(5000)).toBe(4);
+    expect(clock.advance(5000 + 1000 / 60)).toBe(1);
+  });
+});

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { ApplicationMain, embed } from "../src/app/ApplicationMain.ts";
+import { luminosity, makeConfig, parseColor } from "../src/app/config.ts";
+import { Main } from "../src/app/Main.ts";
+import { FONT_04B03, FONT_TEXT, MANIFEST, NEVER_USED } from "../src/app/manifest.ts";
+import { buildPreloadList, preloadCount, Preloader, type PreloadHooks } from "../src/app/Preloader.ts";
+import { Text } from "../src/engine/Graphic.ts";
+import { Game } from "../src/shell/Game.ts";
+import { newGame } from "./harness.ts";
+
+describe("configuration and embed", () => {
+  test.each(["333333", "#333333", "0x333333", "#0x333333"])("background %s reads as 0x333333", (text) => {
+    expect(parseColor(text)).toBe(0x333333);
+  });
+
+  test("the bar is white on the game's background", () => {
+    expect(luminosity(0x333333)).toBeCloseTo(51);
+    expect(luminosity(0x333333)).toBeLessThan(70);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  test("embed writes element, size, colour and prefix, then creates the application", () => {
+    const el = { id: "game-content" } as unknown as HTMLElement;
+    vi.stubGlobal("document", { getElementById: (id: string) => (id === "game-content" ? el : null) });
+    const create = vi.spyOn(ApplicationMain, "create").mockImplementation(() => {});
+    ApplicationMain.main();
+    ApplicationMain.config.windows[0].background = 0;
+    embed("game-content", 854, 480, "#333333");
+    const win = ApplicationMain.config.windows[0];
+    expect([win.element, win.width, win.height, win.background]).toEqual([el, 854, 480, 0x333333]);
+    expect(ApplicationMain.config.assetsPrefix).toBeNull();
+    expect(create).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+  });
+
+  test("the record holds the fixed values", () => {
+    const c = makeConfig();
+    expect([c.build, c.file, c.fps, c.name, c.orientation, c.packageName, c.version]).toEqual([
+      "216", "vistrel", 60, "vistrelquarnix", "landscape", "com.dobrank.PellamVistrel", "1.0.0",
+    ]);
+    expect(c.windows).toHaveLength(1);
+    expect(c.windows[0]).toMatchObject({ width: 854, height: 480, background: 0x333333, resizable: false, fullscreen: false });
+  });
+});
+
+describe("asset manifest and preload", () => {
+  test("128 registrations of 127 ids; 128 items to wait for, the 04b03 family twice", () => {
+    expect(MANIFEST).toHaveLength(128);
+    expect(new Set(MANIFEST.map((e) => e.id)).size).toBe(127);
+    const list = buildPreloadList(MANIFEST);
+    expect(preloadCount(list)).toBe(128);
+    expect(list.filter((i) => i.location === "04b03")).toHaveLength(2);
+    expect(NEVER_USED.size).toBe(50);
+  });
+
+  test("a prefix goes in front of every path but never a font family", () => {
+    const list = buildPreloadList(MANIFEST, "cdn/");
+    expect(list.find((i) => i.type === "FONT" && i.location.startsWith("cdn/"))).toBeUndefined();
+    expect(list.filter((i) => i.type !== "FONT").every((i) => i.location.startsWith("cdn/"))).toBe(true);
+    expect(buildPreloadList(MANIFEST).filter((i) => i.type !== "FONT").map((i) => i.location)).toEqual(
+      MANIFEST.filter((e) => e.type !== "FONT").map((e) => e.id),
+    );
+  });
+
+  function run(hooks: Partial<PreloadHooks>) {
+    const p = new Preloader({
+      loadPicture: async () => {},
+      loadSound: async () => {},
+      loadFont: async () => {},
+      ...hooks,
+    });
+    const progress: number[] = [];
+    let done = 0;
+    const failed: string[] = [];
+    p.onProgress = (l, t) => progress.push(l / t);
+    p.onComplete = () => done++;
+    p.onFailure = (w) => failed.push(w);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    p.load(buildPreloadList(MANIFEST));
+    return { p, progress, failed, done: () => done };
+  }
+
+  test("every item counts once; a failed sound still counts as loaded", async () => {
+    const r = run({ loadSound: async () => Promise.reject(new Error("no audio")) });
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(r.done()).toBe(1);
+    expect(r.progress).toHaveLength(128);
+    expect(r.progress.at(-1)).toBe(1);
+  });
+
+  test("a failed picture or font is reported and the start never runs on a broken set", async () => {
+    const r = run({
+      loadPicture: async (id) => (id === "gfx/table.png" ? Promise.reject(new Error(id)) : undefined),
+      loadFont: async (f) => (f === "PF Ronda Seven" ? Promise.reject(new Error(f)) : undefined),
+    });
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(r.done()).toBe(0);
+    expect(r.failed.sort()).toEqual(["PF Ronda Seven", "gfx/table.png"]);
+  });
+});
+
+describe("engine start", () => {
+  test("Main sizes the world to 854 x 480 at zoom 1 and queues the table scene", () => {
+    const g = newGame();
+    const main = g.engine as Main;
+    expect([main.gameWidth, main.gameHeight, main.zoom, main.width, main.height]).toEqual([854, 480, 1, 854, 480]);
+    expect(main.smoothing).toBe(true);
+    expect(Text.defaultFont).toBe(FONT_TEXT);
+    expect(new Text("x").family).toBe("PF Ronda Seven");
+    expect(FONT_04B03).not.toBe(FONT_TEXT);
+    g.step();
+    expect(g.scene).toBeInstanceOf(Game);
+  });
+});
