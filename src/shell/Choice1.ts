@@ -1,4 +1,24 @@
-import { Entity } from "../engine/Entity.ts";
+// The one-life mode: a death sends the player back to the title.
+import { Global } from "./Global.ts";
+import { ModeButton } from "./ModeButton.ts";
 
-// Not built yet.
-export class Choice1 extends Entity {}
+export class Choice1 extends ModeButton {
+  readonly spriron = this.sheet;
+
+  constructor(x: number, y: number) {
+    super(x, y, { source: "gfx/iron.png", cellW: 304, cellH: 43, hitW: 303, hitH: 38, firstwait: 10, tick: 20 });
+  }
+
+  protected clicked(): void {
+    Global.picked = true;
+    Global.iron = true;
+  }
+
+  protected handoverDue(): boolean {
+    return Global.iron;
+  }
+
+  protected handover(): void {
+    Global.expo = true;
+  }
+}

@@ -1,4 +1,27 @@
-import { Entity } from "../engine/Entity.ts";
+// The easy mode: the one-player story where a death replays the duel. It sets
+// no mode flag, so it remembers its own click.
+import { Global } from "./Global.ts";
+import { ModeButton } from "./ModeButton.ts";
 
-// Not built yet.
-export class Choice2 extends Entity {}
+export class Choice2 extends ModeButton {
+  readonly spreasy = this.sheet;
+  /** This button has been clicked. */
+  press = false;
+
+  constructor(x: number, y: number) {
+    super(x, y, { source: "gfx/easy.png", cellW: 278, cellH: 43, hitW: 275, hitH: 38, firstwait: 20, tick: 10 });
+  }
+
+  protected clicked(): void {
+    Global.picked = true;
+    this.press = true;
+  }
+
+  protected handoverDue(): boolean {
+    return this.press;
+  }
+
+  protected handover(): void {
+    Global.expo = true;
+  }
+}
