@@ -1,0 +1,440 @@
+import { describe, expect, test } from "vitest";
+import { Input } from "../src/engine/Input.ts";
+import { Global } from "../src/shell/Global.ts";
+import { Head1 } from "../src/table/Head1.ts";
+import { Head2 } from "../src/table/Head2.ts";
+import { bench } from "./tablebench.ts";
+
+const FILES = ["gfx/face2.png", "gfx/face6.png", "gfx/face4.png", "gfx/face3.png", "gfx/face7.png", "gfx/face5.png"];
+
+/** Which face sheets are drawn, by face number. */
+function shown(h: Head2): number[] {
+  return h.faceSheets.flatMap((s, k) => (s.visible ? [k] : []));
+}
+
+/** What the round reset of the table scene puts back between rounds. */
+function roundBack(): void {
+  Global.deado = false;
+  Global.deado2 = false;
+  Global.live = false;
+  Global.shock = false;
+  Global.shootme = false;
+  Global.compgo = false;
+  Global.playerturn = false;
+  Global.fanblur = false;
+}
+
+describe("six-face head, one-player story", () => {
+  test.each([
+    ["iron", true, ["Fresh Squeeze", "Extra Pulp", "Fruit Concentrate", "Dark Harvest"]],
+    ["easy", false, []],
+  ])("the six faces come in turn; medals in %s mode", (_mode, iron, medals) => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.iron = iron;
+    Global.waitforit = false;
+    for (let k = 0; k < 6; k++) {
+      // an interlude puts the next opponent up
+      Global.expo = true;
+      Global.limby = true;
+      roundBack();
+      b.step(5);
+      expect(h.whichface).toBe(k);
+      expect(shown(h)).toEqual([k]);
+      expect(h.faceSheets[k]!.source).toBe(FILES[k]);
+      expect(h.faceSheets[k]!.x).toBe([20, 15, 20, 20, 20, 30][k]);
+      expect(h.faceSheets[k]!.currentAnim).toBe(k === 2 ? "firstlook" : k === 5 ? "still" : "lookother");
+      expect(Global.fanblur).toBe(k === 5);
+      Global.limby = false;
+      Global.expo = false;
+      Global.playerturn = true;
+      b.step(30);
+      // the opponent is shot
+      Global.deado2 = true;
+      Global.bulletcount = 3;
+      b.step();
+      expect(h.whichface).toBe(k + 1);
+      expect(Global.bulletcount).toBe(0);
+      expect(h.sprSpikey.currentAnim).toBe("juice");
+      if (k === 5) expect(shown(h)).toEqual([]);
+      else expect(h.faceSheets[k]!.currentAnim).toBe("croaked");
+      b.step(40);
+      expect(h.whichface).toBe(k + 1);
+    }
+    expect(b.page.medals).toEqual(medals);
+    // the closing interlude shows the head without a face
+    Global.expo = true;
+    Global.limby = true;
+    roundBack();
+    b.step(3);
+    expect(shown(h)).toEqual([]);
+  });
+
+  test("face 1 is shown at y 67 once another face has been shot; reset brings face 0 back", () => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.deado2 = true;
+    b.step();
+    expect(h.sprFace6.y).toBe(67);
+    roundBack();
+    Global.limby = true;
+    b.step();
+    expect(h.deadflash).toBe(true);
+    h.reset();
+    expect(h.whichface).toBe(0);
+    expect(shown(h)).toEqual([0]);
+    expect([h.sprFace2.x, h.sprFace2.y]).toEqual([20, 95]);
+    expect(h.deadflash).toBe(false);
+    expect(h.sprFace6.y).toBe(67);
+  });
+
+  test("a ghost is a flash: never drawn for more than 3 updates, at opacity 0.3", () => {
+    const b = bench(() => new Head2(560, 50, false), 11);
+    const h = b.e;
+    h.whichface = 3;
+    h.deadflash = true;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.playerturn = true;
+    let run = 0;
+    let longest = 0;
+    let ghosts = 0;
+    b.step(30000, (e) => {
+      const ghost = e.reacting.filter((s) => s.visible && s.x < 0);
+      expect(ghost.length).toBeLessThanOrEqual(1);
+      if (ghost.length) {
+        expect(ghost[0]!.alpha).toBe(0.3);
+        if (run === 0) ghosts++;
+        run++;
+        longest = Math.max(longest, run);
+      } else run = 0;
+      // the face itself stays up
+      expect(e.sprFace4.visible).toBe(true);
+    });
+    expect(ghosts).toBeGreaterThan(10);
+    expect(longest).toBeGreaterThan(0);
+    expect(longest).toBeLessThanOrEqual(3);
+  });
+
+  test("no ghosts against the first opponent, nor in the other side's turn", () => {
+    const b = bench(() => new Head2(560, 50, false), 5);
+    const h = b.e;
+    Global.playerturn = true;
+    h.deadflash = true;
+    let seen = false;
+    b.step(20000, (e) => (seen ||= e.reacting.some((s) => s.visible && s.x < 0)));
+    h.whichface = 3;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.playerturn = false;
+    Global.compgo = true;
+    b.step(20000, (e) => (seen ||= e.reacting.some((s) => s.visible && s.x < 0)));
+    expect(seen).toBe(false);
+  });
+
+  test("the sixth face jitters +7 -7 +7 -7, home, then with the other sign", () => {
+    const b = bench(() => new Head2(560, 50, false), 3);
+    const h = b.e;
+    h.whichface = 5;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    const xs: number[] = [];
+    b.step(3000, (e) => xs.push(e.x - 560));
+    const moves = xs.join(",");
+    expect(moves).toMatch(/0,7,-7,7,-7,0/);
+    expect(moves).toMatch(/0,-7,7,-7,7,0/);
+    expect(moves.indexOf("0,7,-7,7,-7,0")).toBeLessThan(moves.indexOf("0,-7,7,-7,7,0"));
+    expect(new Set(xs)).toEqual(new Set([0, 7, -7]));
+    // none during an interlude
+    Global.expo = true;
+    b.step(3000, (e) => expect(e.x).toBe(560));
+  });
+});
+
+describe("six-face head, reactions in order", () => {
+  test("an empty pull: the flinch, once per pass of the gun for the right head", () => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.compgo = true;
+    b.step(2);
+    expect(h.sprFace2.currentAnim).toBe("scared");
+    Global.live = true;
+    b.step();
+    expect(h.sprFace2.currentAnim).toBe("click");
+    expect(h.liver).toBe(true);
+    b.step(30);
+    // the gun passes left; the left side's empty pull brings no second flinch
+    Global.live = false;
+    Global.compgo = false;
+    Global.playerturn = true;
+    b.step(20);
+    h.sprFace2.play("lookother");
+    Global.live = true;
+    b.step(3);
+    expect(h.sprFace2.currentAnim).not.toBe("click");
+    // the pass back to the right re-arms it
+    Global.live = false;
+    Global.playerturn = false;
+    Global.showgunright = true;
+    b.step();
+    Global.live = true;
+    b.step();
+    expect(h.sprFace2.currentAnim).toBe("click");
+  });
+
+  test("a turned gun: the startle holds the head and beats the aiming face until it is cleared", () => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.compgo = true;
+    Global.shock = true;
+    Global.shootme = true;
+    b.step();
+    expect(h.sprFace2.currentAnim).toBe("click");
+    const cleared = b.until(() => !Global.shock);
+    expect(cleared).toBeLessThanOrEqual(4);
+    b.step();
+    expect(h.sprFace2.currentAnim).toBe("shootem");
+  });
+
+  test("the player's death: the killer's face, and nothing after it", () => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.compgo = true;
+    Global.deado = true;
+    Global.live = true;
+    Global.shock = true;
+    b.step(10);
+    expect(h.sprFace2.currentAnim).toBe("shootem");
+    expect(h.scary).toBe(false);
+    expect(h.liver).toBe(false);
+  });
+
+  test.each([4, 5])("the player's death against face %i shows face 5's picture", (face) => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    h.whichface = face;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.deado = true;
+    b.step(5);
+    expect(shown(h)).toEqual([5]);
+    expect(h.sprFace5.currentAnim).toBe("still");
+  });
+
+  test("its own death beats a startle and an aim, and comes once", () => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.iron = true;
+    Global.shock = true;
+    Global.shootme = true;
+    Global.deado2 = true;
+    b.step(30);
+    expect(h.sprFace2.currentAnim).toBe("croaked");
+    expect(h.sprFace2.x).toBe(33);
+    expect(h.sprSpikey.x).toBe(10);
+    expect(h.whichface).toBe(1);
+    expect(b.page.medals).toEqual(["Fresh Squeeze"]);
+  });
+
+  test.each([
+    [2, true],
+    [0, false],
+  ])("against face %i a flinch in the left side's turn is turned back: %s", (face, back) => {
+    const b = bench(() => new Head2(560, 50, false), 9);
+    const h = b.e;
+    h.whichface = face;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.playerturn = true;
+    b.step(8);
+    expect(h.changeo).toBe(back);
+    for (let i = 0; i < 5; i++) {
+      Global.live = true;
+      h.liver = false;
+      const anims: string[] = [];
+      b.step(16, (e) => anims.push(e.sprFace2.currentAnim + "/" + e.sprFace3.currentAnim));
+      Global.live = false;
+      const sheet = face === 2 ? 1 : 0;
+      const seq = anims.map((a) => a.split("/")[sheet]);
+      if (back) expect(seq.slice(3)).toEqual(new Array(13).fill("lookother"));
+      else expect(seq).not.toContain("lookother");
+      b.step(10);
+    }
+    // not while a shot at the other side is under way
+    Global.whoa = true;
+    Global.live = true;
+    h.liver = false;
+    const held: string[] = [];
+    b.step(20, (e) => held.push(e.faceSheets[face]!.currentAnim));
+    expect(held).not.toContain("lookother");
+  });
+
+  test("the faces lean 6 px toward the side that holds the turn", () => {
+    const b = bench(() => new Head2(560, 50, false));
+    const h = b.e;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.playerturn = true;
+    b.step(10);
+    expect(h.faceSheets.map((s) => s.x)).toEqual([14, 9, 14, 14, 14, 24]);
+    Global.playerturn = false;
+    Global.compgo = true;
+    b.step(10);
+    expect(h.faceSheets.map((s) => s.x)).toEqual([20, 15, 20, 20, 20, 30]);
+  });
+});
+
+describe("left head", () => {
+  /** A left head with a fear face drawn, the gun in the player's hand. */
+  function scaredHead(seed: number) {
+    const b = bench(() => new Head1(50, 50), seed);
+    Global.armup = true;
+    Global.firstgunoff = true;
+    Global.playerturn = true;
+    Global.firstgun = false;
+    b.until((e) => e.wait === 30);
+    return b;
+  }
+
+  test("the player's death shows at once, even in the hold after a fear face", () => {
+    const b = scaredHead(2);
+    Global.deado = true;
+    b.step();
+    expect(b.e.sprFace1.currentAnim).toBe("croaked");
+    expect(b.e.sprSpikey.currentAnim).toBe("juice");
+    expect([b.e.sprFace1.x, b.e.sprSpikey.x]).toEqual([37, -15]);
+    expect(Global.megore).toBe(true);
+  });
+
+  test("the opponent's death waits for the hold to run out", () => {
+    const b = scaredHead(4);
+    const fear = b.e.sprFace1.currentAnim;
+    expect(["scared", "scared2", "scared3", "twitch"]).toContain(fear);
+    Global.deado2 = true;
+    b.step(28);
+    expect(b.e.sprFace1.currentAnim).toBe(fear);
+    b.step();
+    expect(b.e.sprFace1.currentAnim).toBe("notyou");
+  });
+
+  test("an empty pull: the flinch, and the face does not slide", () => {
+    const b = bench(() => new Head1(50, 50));
+    Global.live = true;
+    Global.compgo = true;
+    Global.ohcrap = true;
+    b.step(10);
+    expect(b.e.sprFace1.currentAnim).toBe("click");
+    expect(b.e.sprFace1.x).toBe(60);
+    Global.live = false;
+    b.step();
+    expect(b.e.sprFace1.currentAnim).toBe("uhoh");
+    Global.ohcrap = false;
+    b.step(10);
+    expect(b.e.sprFace1.x).toBe(68);
+  });
+
+  test("a turned gun at the player: alarm, and the player's own evil look is called off", () => {
+    const b = bench(() => new Head1(50, 50));
+    Global.whoa = true;
+    b.step();
+    expect(b.e.sprFace1.currentAnim).toBe("evil");
+    expect(b.e.tense).toBe(true);
+    Global.ohcrap = true;
+    b.step();
+    expect(b.e.sprFace1.currentAnim).toBe("uhoh");
+    expect(Global.whoa).toBe(false);
+    expect(b.e.tense).toBe(false);
+  });
+
+  test("reset and a retry put the face back on lookdown at x 60", () => {
+    const b = bench(() => new Head1(50, 50));
+    Global.deado = true;
+    b.step(20);
+    Global.deado = false;
+    Global.reset = true;
+    b.step();
+    expect([b.e.sprFace1.x, b.e.sprSpikey.x]).toEqual([60, 0]);
+    expect(b.e.sprFace1.currentAnim).toBe("lookdown");
+    expect(b.e.sprSpikey.currentAnim).toBe("normal");
+    expect(b.e.dead).toBe(false);
+  });
+});
+
+describe("roster (two-player)", () => {
+  /** A head on the scoreboard, with the pointer over it. */
+  function onBoard(twohead: boolean) {
+    const b = bench(() => new Head2(twohead ? 55 : 560, 50, twohead));
+    Global.twoplayer = true;
+    Global.expo = true;
+    return b;
+  }
+
+  function clickHead(b: ReturnType<typeof onBoard>): void {
+    Input.pointerMove(b.e.x + 100, b.e.y + 110);
+    Input.pointerDown();
+    Input.pointerUp();
+    b.step();
+  }
+
+  test("the head enters at -103 from above, falls in 44 updates and fades in from y 1", () => {
+    const b = onBoard(false);
+    const ys: number[] = [];
+    b.step(50, (e) => ys.push(e.y));
+    expect(b.e.layer).toBe(-103);
+    expect(ys[0]).toBe(-77);
+    expect(ys.indexOf(50)).toBe(43);
+    expect(b.e.sprSpikey.alpha).toBe(1);
+    Global.expo = false;
+    b.step();
+    expect(b.e.layer).toBe(-11);
+  });
+
+  test("clicks cycle the roster; the click sound only with three faces or more", () => {
+    const b = onBoard(true);
+    b.step(50);
+    const seen: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      clickHead(b);
+      seen.push(b.e.whichface);
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5, 0, 1]);
+    const clicks = b.page.soundsOf("sfx/triggerback.ogg").filter((s) => s.op === "play");
+    expect(clicks.length).toBe(7);
+    expect(clicks.every((s) => s.volume === 1)).toBe(true);
+    expect(shown(b.e)).toEqual([1]);
+    expect(b.e.sprFace6.x).toBe(55);
+  });
+
+  test("losing face 2 leaves [0, 1, 3, 4, 5] and the next scoreboard shows face 3, 80 updates late", () => {
+    const b = onBoard(true);
+    b.step(50);
+    clickHead(b);
+    clickHead(b);
+    expect(b.e.whichface).toBe(2);
+    Global.expo = false;
+    Global.playerturn = true;
+    b.step(5);
+    Global.deado = true;
+    b.step();
+    expect(b.e.faces).toEqual([0, 1, 3, 4, 5]);
+    expect(Global.oneleft).toBe(5);
+    expect(Global.twowin).toBe(true);
+    expect(Global.megore).toBe(true);
+    b.step(10);
+    Global.deado = false;
+    Global.expo = true;
+    let landed = 0;
+    b.step(130, (e, n) => {
+      if (!landed && e.y === 50) landed = n;
+    });
+    expect(b.e.whichface).toBe(3);
+    expect(shown(b.e)).toEqual([3]);
+    expect(landed - (b.n - 130)).toBe(123);
+  });
+});
