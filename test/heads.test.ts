@@ -438,3 +438,138 @@ describe("roster (two-player)", () => {
     expect(landed - (b.n - 130)).toBe(123);
   });
 });
+
+describe("roster picks and match end", () => {
+  function board(twohead: boolean, seed = 1) {
+    const b = bench(() => new Head2(twohead ? 55 : 560, 50, twohead), seed);
+    Global.twoplayer = true;
+    Global.expo = true;
+    return b;
+  }
+
+  function clickOn(b: ReturnType<typeof board>): void {
+    Input.pointerMove(b.e.x + 5, b.e.y + 15);
+    Input.pointerDown();
+    Input.pointerUp();
+    b.step();
+  }
+
+  test.each([
+    [[3, 4], [4, 3, 4], false],
+    [[2], [2, 2], false],
+    [[0, 2, 5], [2, 5, 0], true],
+  ])("roster %j: clicks show %j, sound %s", (faces, expected, sound) => {
+    const b = board(false);
+    b.e.faces = faces.slice();
+    b.e.facelimit = b.e.facedown = faces.length - 1;
+    b.e.whichface = faces[0]!;
+    b.step(50);
+    const seen: number[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      clickOn(b);
+      seen.push(b.e.whichface);
+      expect(shown(b.e)).toEqual([b.e.whichface]);
+    }
+    expect(seen).toEqual(expected);
+    expect(b.page.soundsOf("sfx/triggerback.ogg").some((s) => s.op === "play")).toBe(sound);
+  });
+
+  test("a click counts while the head is still falling and transparent", () => {
+    const b = board(true);
+    b.step(3);
+    expect(b.e.sprSpikey.alpha).toBe(0);
+    clickOn(b);
+    expect(b.e.whichface).toBe(1);
+  });
+
+  test("royale: the right head picks once at random in its first scoreboard update and ignores clicks", () => {
+    const picks = new Set<number>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const b = board(false, seed * 48271271);
+      Global.royale = true;
+      b.step();
+      expect(b.e.aipick).toBe(true);
+      const pick = b.e.whichface;
+      picks.add(pick);
+      expect(shown(b.e)).toEqual([pick]);
+      clickOn(b);
+      b.step(10);
+      expect(b.e.whichface).toBe(pick);
+    }
+    expect(picks.size).toBe(6);
+  });
+
+  test("losing the last face in roster order: the next scoreboard shows face 0", () => {
+    const b = board(false);
+    b.step(50);
+    for (let i = 0; i < 5; i++) clickOn(b);
+    expect(b.e.whichface).toBe(5);
+    Global.expo = false;
+    Global.compgo = true;
+    b.step(3);
+    Global.deado2 = true;
+    b.step();
+    expect(b.e.faces).toEqual([0, 1, 2, 3, 4]);
+    expect(Global.twoleft).toBe(5);
+    expect(Global.megore).toBe(false);
+    Global.deado2 = false;
+    Global.compgo = false;
+    Global.expo = true;
+    b.step(130);
+    expect(b.e.whichface).toBe(0);
+    expect(shown(b.e)).toEqual([0]);
+  });
+
+  test("the last face lost: the loser fades from k 52, the winner's branch fades in and the head drops to y 95.5", () => {
+    const left = bench(() => new Head2(55, 50, true));
+    const right = new Head2(560, 50, false);
+    Global.twoplayer = true;
+    left.e.faces = [4];
+    left.e.facelimit = left.e.facedown = 0;
+    left.e.whichface = 4;
+    Global.oneleft = 1;
+    Global.deado = true;
+    left.step();
+    expect(Global.lost).toBe(true);
+    expect(Global.oneleft).toBe(0);
+    expect(Global.twowin).toBe(true);
+    const ys: number[] = [];
+    const loserAlpha: number[] = [];
+    const branch: number[] = [];
+    for (let k = 1; k <= 100; k++) {
+      right.update();
+      right.graphic!.step();
+      left.step();
+      ys.push(right.y);
+      branch.push(right.branch.alpha);
+      loserAlpha.push(left.e.sprSpikey.alpha);
+    }
+    expect(branch[50]).toBe(0);
+    expect(branch[51]).toBeCloseTo(0.1, 10);
+    expect(right.branch.visible).toBe(true);
+    expect([right.branch.x, right.branch.flipped]).toEqual([36, false]);
+    expect(loserAlpha[50]).toBe(1);
+    expect(loserAlpha[51]).toBeCloseTo(0.9, 10);
+    expect(loserAlpha[99]).toBe(0);
+    expect(left.e.faceSheets.every((s) => s.alpha === 0)).toBe(true);
+    expect(ys[60]).toBe(50);
+    expect(ys[61]).toBe(63);
+    expect(ys[73]).toBe(141);
+    expect(ys[86]).toBe(95.5);
+    expect(ys[99]).toBe(95.5);
+    // a new game brings the right head back for the next match
+    right.reset();
+    expect([right.y, right.drop, right.deadwait, right.branch.visible, right.branch.alpha]).toEqual([50, 13, 250, false, 0]);
+    expect(right.faces).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  test("when the right side loses, the left head's branch is mirrored at x -46", () => {
+    const left = bench(() => new Head2(55, 50, true));
+    Global.twoplayer = true;
+    Global.lost2 = true;
+    Global.deado2 = true;
+    left.step(60);
+    expect([left.e.branch.x, left.e.branch.flipped, left.e.branch.visible]).toEqual([-46, true, true]);
+    expect(left.e.y).toBe(50);
+  });
+});
