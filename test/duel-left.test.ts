@@ -2,7 +2,9 @@
 // raise and lift, and each of the person's choices as the arm shows them.
 import { describe, expect, test } from "vitest";
 import { Global } from "../src/shell/Global.ts";
-import { AT, type Duel, toFirstTurn } from "./duel-helpers.ts";
+import { Deceased } from "../src/table/Deceased.ts";
+import { Head2 } from "../src/table/Head2.ts";
+import { AT, type Duel, isBuilt, toFirstTurn } from "./duel-helpers.ts";
 
 const TRIGBACK = "sfx/triggerback.ogg";
 
@@ -10,12 +12,14 @@ const TRIGBACK = "sfx/triggerback.ogg";
 const plays = (d: Duel, id: string) => d.g.soundsOf(id).filter((e) => e.op === "play").map((e) => e.frame);
 
 /** The left side's turn, with the board up and the round placed. */
-function boardUp(fires: boolean, opts: Parameters<typeof toFirstTurn>[0] = {}): Duel {
+function boardUpWith(fires: boolean, opts: Parameters<typeof toFirstTurn>[0] = {}): Duel {
   const d = toFirstTurn({ seed: 11, ...opts });
   d.toBoardUp();
   d.load(fires);
   return d;
 }
+
+const boardUp = (fires: boolean) => boardUpWith(fires);
 
 describe("the wait, the raise and the lift", () => {
   test.each([
@@ -77,7 +81,12 @@ describe("the wait, the raise and the lift", () => {
   });
 });
 
-describe("the person's choices", () => {
+describe.each([
+  ["played in", false],
+  ["set by flags", true],
+])("the person's choices (round %s)", (_, byFlags) => {
+  const boardUp = (fires: boolean) => boardUpWith(fires, { byFlags });
+
   test("SPIN: the overlay runs, SPIN is gone, the arm keeps the gun and the turn goes on", () => {
     const d = boardUp(false);
     const before = d.arm.sprarmpush.currentAnim;
@@ -149,7 +158,10 @@ describe("the person's choices", () => {
     expect(plays(d, "sfx/incinerate.ogg")).toHaveLength(1);
     expect(d.until(() => a.sprarmunlucky.currentAnim === "turngun")).toBe(R + 1);
     expect(Global.shootme2).toBe(true);
+    // the right head takes the startle in the same frame; stand it still to see it
+    for (const h of d.g.all(Head2)) h.active = false;
     expect(d.until(() => Global.shock)).toBe(R + 18);
+    for (const h of d.g.all(Head2)) h.active = true;
     expect(d.until(() => Global.turnclick)).toBe(R + 49);
     expect(Global.ohcrap).toBe(true);
     expect(Global.bulletcount).toBe(2);
@@ -232,6 +244,21 @@ describe("a death while the player's own spin still shows", () => {
     // and it holds: nothing takes it back before the death screen does
     d.g.step(20);
     expect(Global.gameover).toBe(true);
+  });
+
+  test.runIf(isBuilt(Deceased))("the death screen comes up 100 updates after the late trigger", () => {
+    const d = boardUp(false);
+    d.g.clickAt(...AT.spin);
+    const R = d.until(() => true);
+    d.load(true);
+    d.g.moveTo(...AT.shoot);
+    d.to(R + 4);
+    d.g.press();
+    d.g.step();
+    d.g.release();
+    const screen = d.g.one(Deceased).sprDark2;
+    expect(d.until(() => Global.gameover, 200)).toBe(R + 51);
+    expect(d.until(() => screen.visible && screen.alpha > 0, 200)).toBe(R + 150);
   });
 
   test("in two-player the arm's death never sets the trigger", () => {
