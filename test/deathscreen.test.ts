@@ -4,6 +4,10 @@ import { Game } from "../src/shell/Game.ts";
 import { Global } from "../src/shell/Global.ts";
 import { Deceased } from "../src/table/Deceased.ts";
 import { monologues } from "../src/table/monologues.ts";
+import { Choice1 } from "../src/shell/Choice1.ts";
+import { Head2 } from "../src/table/Head2.ts";
+import { newGame } from "./harness.ts";
+import { StoryPlayer } from "./storyplayer.ts";
 import { bench } from "./tablebench.ts";
 
 /** A death screen with `gameover` raised before its first update. */
@@ -172,5 +176,68 @@ describe("monologues", () => {
 
   test("the text is Chinese", () => {
     for (const l of lines) expect(l).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
+describe("death screen in a played game", () => {
+  /** Plays to the player's death in the first duel: the turned shot misses, the own pull fires. */
+  function dieFirst(mode: "iron" | "easy", seed: number) {
+    const g = newGame({ seed });
+    const p = new StoryPlayer(g, mode);
+    p.beforeTurnedShot = () => (Global.bullets = [0, 0, 0, 1, 0, 0]);
+    p.beforeSelfShot = () => (Global.bullets = [1, 0, 0, 0, 0, 0]);
+    const over = p.until(() => Global.gameover, 5000);
+    return { g, p, over, d: g.one(Deceased) };
+  }
+
+  test("easy mode: the screen's timeline from the first update with gameover, then a retry of the same duel", () => {
+    const { g, p, over, d } = dieFirst("easy", 5);
+    const head2 = g.one(Head2);
+    expect(head2.whichface).toBe(0);
+    const lines: number[] = [];
+    let last = d.yack;
+    let up = 0;
+    p.until(() => {
+      if (!up && d.sprDark2.alpha > 0) up = g.frame;
+      if (d.yack !== last) lines.push(g.frame - over + 1);
+      last = d.yack;
+      return Global.reset;
+    }, 1000);
+    expect(up - over + 1).toBe(100);
+    expect(lines).toEqual([100, 209, 318, 427, 536]);
+    expect(g.frame - over + 1).toBe(536);
+    expect(Global.playerturn).toBe(true);
+    expect(Global.spintime).toBe(true);
+    p.step();
+    expect(d.sprDark2.visible).toBe(false);
+    expect(d.final1.alpha).toBe(0);
+    // the spin plays out and the same opponent is faced, the player first
+    p.until(() => !Global.reset, 60);
+    expect(Global.spintime).toBe(false);
+    expect(head2.whichface).toBe(0);
+    expect(Global.playerturn).toBe(true);
+    p.until(() => Global.shoottime, 600);
+    expect(Global.playerturn).toBe(true);
+    expect(head2.whichface).toBe(0);
+    expect(g.has(Choice1)).toBe(false);
+  });
+
+  test("iron mode: the screen ends in the return to the title and a new game", () => {
+    const { g, p, over, d } = dieFirst("iron", 8);
+    p.until(() => Global.erase, 1000);
+    expect(g.frame - over + 1).toBe(536);
+    p.until(() => g.has(Choice1), 5);
+    expect(Global.titles).toBe(true);
+    p.until(() => !Global.erase, 10);
+    expect(Global.gameover).toBe(false);
+    expect(Global.iron).toBe(false);
+    expect(d.waitser).toBe(100);
+    expect(d.choose).not.toBe(-1);
+    expect(g.one(Head2).whichface).toBe(0);
+    // the sheet stays up behind the title until the next mode choice
+    expect(d.sprDark2.alpha).toBe(1);
+    p.until(() => Global.expo, 400);
+    p.step();
+    expect(d.sprDark2.visible).toBe(false);
   });
 });
