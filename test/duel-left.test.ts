@@ -313,3 +313,38 @@ describe("once per round, once per turn", () => {
     expect(Global.risky || d.arm.goforit).toBe(true);
   });
 });
+
+describe("two-player pacing and the end of a match", () => {
+  test("the first raise of a two-player round waits 30 updates and then for the round-start spin", () => {
+    const d = toFirstTurn({ seed: 12, byFlags: true });
+    Global.twoplayer = true;
+    d.arm.revars();
+    expect(d.arm.openwait).toBe(30);
+    expect(d.until(() => d.arm.begin)).toBe(30);
+    expect(Global.spintime).toBe(true);
+    expect(d.until(() => d.arm.upper)).toBe(51);
+    expect(d.arm.sprarmpush.currentAnim).toBe("Bluearmup");
+  });
+
+  test("once a match is lost the arm stands still and fades from the 52nd update", () => {
+    const d = boardUp(false);
+    const a = d.arm;
+    const pose = a.sprarmpush.currentAnim;
+    Global.lost2 = true;
+    const start = d.u;
+    d.to(start + 51);
+    expect(a.sprarmpush.alpha).toBe(1);
+    d.g.step();
+    expect(a.sprarmpush.alpha).toBeCloseTo(0.9, 12);
+    d.to(start + 61);
+    expect(a.sprarmpush.alpha).toBeGreaterThan(0);
+    d.g.step();
+    expect([a.sprarmdeath, a.sprarmpush, a.sprarmunlucky, a.sprarmshot].map((s) => s.alpha)).toEqual([0, 0, 0, 0]);
+    expect(a.sprarmbackkill.alpha).toBe(1);
+    // no new pose while the match is over, and a new game brings it back
+    expect([pose, "gunshake"]).toContain(a.sprarmpush.currentAnim);
+    a.reset();
+    expect(a.sprarmpush.alpha).toBe(1);
+    expect(a.sprarmpush.visible && a.layer === -16).toBe(true);
+  });
+});
