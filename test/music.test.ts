@@ -111,6 +111,30 @@ describe("the tension piece", () => {
     expect(ops(g, CALM, ended)).toEqual([`${ended}:end`]);
   });
 
+  test("in plain two-player the right person's survived pulls bring it in", () => {
+    const d = duel();
+    const { g, arm } = d;
+    Global.twoplayer = true;
+    Global.playerturn = false;
+    Global.compgo = true;
+    arm.begin = true;
+    g.stepUntil(() => Global.boardup);
+    g.step(40);
+    for (let i = 0; i < 2; i++) {
+      Global.bullets = [0, 0, 1, 0, 0, 0];
+      Global.click2 = true; // SHOOT on an empty chamber
+      g.step();
+      expect(Global.change2).toBe(true);
+      g.stepUntil(() => Global.showgunleft);
+      Global.showgunleft = false;
+      Global.compgo = true;
+      g.stepUntil(() => arm.upper);
+      g.step(60);
+    }
+    expect(arm.turn).toBe(2);
+    expect(voice(g, TENSE)).toBeDefined();
+  });
+
   test.each([
     { turn: 0, restarts: true },
     { turn: 2, restarts: false },

@@ -483,6 +483,21 @@ describe("the right arm's mechanics", () => {
   });
 });
 
+describe("royale", () => {
+  test("when the right side begins the round its first lift takes the gun off the table", () => {
+    const t = new Table("royale");
+    t.arm.choice = 7;
+    Global.bullets = [0, 0, 1, 0, 0, 0];
+    expect(Global.firstgunoff).toBe(false);
+    const r = t.raise();
+    t.until(() => Global.firstgunoff);
+    expect(t.frame - r).toBe(11);
+    expect(t.g.soundsOf(TRIGBACK).map((e) => e.frame)).toEqual([r + 11]);
+    expect(Global.boardup).toBe(false); // the computer has no board
+    expect(t.until(() => Global.change2) - r).toBe(220);
+  });
+});
+
 describe("the right person in plain two-player", () => {
   function lifted(): Table {
     const t = new Table("two");
