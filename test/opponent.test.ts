@@ -2,12 +2,10 @@
 // the title stays up, so the table scene holds still and only the flags the
 // test sets move the right side.
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { Entity } from "../src/engine/Entity.ts";
 import { Random } from "../src/engine/Random.ts";
 import { Global } from "../src/shell/Global.ts";
 import { Game } from "../src/shell/Game.ts";
 import { Bluearm2 } from "../src/table/Bluearm2.ts";
-import { Cylinder } from "../src/table/Cylinder.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 
 type Mode = "iron" | "easy" | "royale" | "two";
@@ -27,8 +25,6 @@ class Table {
   spinDraws = 0;
   aimDraws = 0;
   private inArm = false;
-  private overlayFor = 0;
-  private readonly realOverlay = Cylinder.prototype.update !== Entity.prototype.update;
 
   constructor(mode: Mode, seed = 1) {
     this.g = newGame({ seed });
@@ -64,17 +60,8 @@ class Table {
     });
   }
 
-  /** One frame; stands in for the spin overlay until it is built. */
   step(n = 1): void {
-    for (let i = 0; i < n; i++) {
-      this.g.step();
-      if (this.realOverlay) continue;
-      if (!Global.spintime) this.overlayFor = 0;
-      else if (++this.overlayFor >= 50) {
-        Global.spintime = false;
-        this.overlayFor = 0;
-      }
-    }
+    this.g.step(n);
   }
 
   get frame(): number {
