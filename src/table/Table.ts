@@ -1,4 +1,15 @@
+// The table: a fixed picture.
 import { Entity } from "../engine/Entity.ts";
+import { Stamp } from "../engine/Graphic.ts";
 
-// Not built yet.
-export class Table extends Entity {}
+export class Table extends Entity {
+  readonly sprTable: Stamp;
+
+  constructor(x: number, y: number) {
+    super(x, y);
+    this.sprTable = new Stamp("gfx/table.png");
+    this.graphic = this.sprTable;
+    this.layer = -10;
+    this.type = "Table";
+  }
+}
