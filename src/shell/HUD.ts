@@ -11,6 +11,11 @@ import { waves, waves2, waves3, waves4, waves5, waves6, waves7 } from "./narrati
 const PARKED = -550;
 const SHOWN = -10;
 
+/** A side's count as the scoreboard writes it. */
+function remain(n: number): string {
+  return n > 1 ? `${n} ReMaiN` : `${n} ReMaiNs`;
+}
+
 export class HUD extends Entity {
   /** The line switch of the story texts: 200 fades the line out. */
   static wait = 100;
@@ -340,10 +345,111 @@ export class HUD extends Entity {
   }
 
   /** The scoreboard's hints, or putting its graphics back outside it. */
-  private scoreboardHints(): void {}
+  private scoreboardHints(): void {
+    if (Global.twoplayer && Global.expo) {
+      if (Global.oneleft > 1 && this.twowait === 0 && this.sprtouch.alpha < 1) {
+        this.sprtouch.visible = true;
+        this.sprtouch.alpha += 0.1;
+      }
+      // in royale the right roster is the computer's to pick
+      if (Global.twoleft > 1 && this.twowait === 0 && this.sprtouch2.alpha < 1 && !Global.royale) {
+        this.sprtouch2.visible = true;
+        this.sprtouch2.alpha += 0.1;
+      }
+      return;
+    }
+    this.sprtouch.alpha = 0;
+    this.sprtouch2.alpha = 0;
+    this.final3.alpha = 0;
+    this.final3.visible = false;
+    this.final4.alpha = 0;
+    this.final4.visible = false;
+    this.twowait = 40;
+    // a blink cut short by the begin button ends here, so it never carries over
+    this.endBlink();
+  }
+
+  private endBlink(): void {
+    this.sprskull.visible = false;
+    this.flashone = false;
+    this.flashtwo = false;
+    this.fade = false;
+  }
 
   /** The two-player scoreboard. */
-  private scoreboard(): void {}
+  private scoreboard(): void {
+    if (!Global.twoplayer) return;
+    if (this.twowait > 0) {
+      this.sprDark.visible = true;
+      this.sprDark.alpha = 1;
+      this.y = SHOWN;
+      this.twowait--;
+    }
+    if (this.twowait !== 0) return;
+
+    if (!this.final3.visible) {
+      this.final3.visible = true;
+      this.final3.alpha = 1;
+      this.final4.visible = true;
+      this.final4.alpha = 1;
+      Global.music.stop();
+      Global.music2.stop();
+      Global.kazel.loop(Global.loud);
+    }
+
+    if (Global.oneleft < this.onelast) {
+      this.lostFace(90);
+      this.flashone = true;
+      this.onelast = Global.oneleft;
+    }
+    if (Global.twoleft < this.twolast) {
+      this.lostFace(565);
+      this.flashtwo = true;
+      this.twolast = Global.twoleft;
+    }
+
+    if (this.skullcount > 0) {
+      if (this.skullcount > 5 && this.sprskull.alpha < 1) this.sprskull.alpha += 0.1;
+      this.skullcount--;
+      if (this.skullcount < 5) this.sprskull.alpha -= 0.2;
+    }
+
+    this.final3.text = remain(Global.oneleft);
+    this.final4.text = remain(Global.twoleft);
+
+    Global.limby = true;
+    Global.waitforit = true;
+
+    if (Random.int(50) === 1) {
+      this.sprtouch.play("shake");
+      this.sprtouch2.play("shake");
+    }
+
+    if (this.flashone && this.flashcount > 0) this.blink(this.final3);
+    if (this.flashtwo && this.flashcount > 0) this.blink(this.final4);
+
+    if (this.flashcount === 0 && (this.flashone || this.flashtwo)) this.endBlink();
+  }
+
+  /** A side has lost a face since the last scoreboard: skull over it, blink. */
+  private lostFace(skullX: number): void {
+    this.sprskull.visible = true;
+    this.sprskull.x = skullX;
+    this.skullcount = 60;
+    this.flashcount = 6;
+    this.fade = true;
+  }
+
+  /** One step of a count's blink: down to 0, back up to 1, one blink less. */
+  private blink(count: Text): void {
+    if (count.alpha > 0 && this.fade) count.alpha -= 0.1;
+    if (count.alpha === 0 && this.fade) this.fade = false;
+    if (count.alpha < 1 && !this.fade) count.alpha += 0.1;
+    if (count.alpha === 1 && !this.fade) {
+      this.fade = true;
+      this.flashcount--;
+    }
+  }
 
   /** End of a hint's shake: both rest. */
   endo(): void {
