@@ -14,6 +14,9 @@ import {
 } from "./draw.ts";
 import { OUTLINE, OUTLINE_WIDTH, PAL, PAL_SCREENS as S } from "./palette.ts";
 
+// the player's fruit is an orange, as the room draws it
+const ORANGE = { base: "#f28a1e", shadow: "#bf5f10", light: "#ffc46b", pore: "#b05a14" };
+
 const VIEW_W = 854;
 const VIEW_H = 480;
 
@@ -79,30 +82,6 @@ function rotated(g: G, cx: number, cy: number, deg: number, fn: () => void): voi
   g.restore();
 }
 
-/** A juice splat: a lumpy core with round droplets thrown around it. */
-function juiceSplat(g: G, cx: number, cy: number, r: number, seed: number, opts: { drops?: number; spread?: number; seeds?: number; colour?: string; shadow?: string } = {}): void {
-  const rand = rng(seed);
-  const colour = opts.colour ?? PAL.juice;
-  const shadow = opts.shadow ?? PAL.pulp;
-  const core = blobPath(cx, cy, r, 14, 0.55, seed);
-  const drops: Path2D[] = [];
-  const n = opts.drops ?? 9;
-  for (let i = 0; i < n; i++) {
-    const a = rand() * Math.PI * 2;
-    const d = r * (1.05 + rand() * (opts.spread ?? 0.8));
-    const dr = r * (0.08 + rand() * 0.16);
-    drops.push(ellipsePath(cx + Math.cos(a) * d, cy + Math.sin(a) * d, dr, dr));
-  }
-  for (const d of drops) cel(g, d, colour, shadow, { x: 0, y: 0, w: 20, h: 20 }, { shift: 1.5 });
-  cel(g, core, colour, shadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { highlight: PAL.juiceLight, highlightAlpha: 0.7 });
-  const ns = opts.seeds ?? 3;
-  for (let i = 0; i < ns; i++) {
-    const a = rand() * Math.PI * 2;
-    const d = r * rand() * 0.6;
-    seedShape(g, cx + Math.cos(a) * d, cy + Math.sin(a) * d, r * 0.09, a);
-  }
-}
-
 function seedShape(g: G, x: number, y: number, s: number, rot: number): void {
   const p = ellipsePath(x, y, s * 0.62, s, rot);
   flat(g, p, PAL.seed, { outline: null });
@@ -127,13 +106,17 @@ function drip(g: G, x: number, y0: number, y1: number, w: number, colour = PAL.j
 
 /** The six-chamber cylinder as seen end on: a small icon. */
 function chamberIcon(g: G, cx: number, cy: number, r: number, loaded: number, body = S.steel, bodyShadow = S.steelShadow): void {
+  // a round drum with a notch between each pair of chambers
   const outer = new Path2D();
-  for (let i = 0; i < 6; i++) {
-    const a = (i / 6) * Math.PI * 2 - Math.PI / 2 + Math.PI / 6;
-    const b = a + Math.PI / 3;
-    const m = (a + b) / 2;
-    if (i === 0) outer.moveTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
-    outer.quadraticCurveTo(cx + Math.cos(m) * r * 0.86, cy + Math.sin(m) * r * 0.86, cx + Math.cos(b) * r, cy + Math.sin(b) * r);
+  const steps = 72;
+  for (let k = 0; k <= steps; k++) {
+    const a = (k / steps) * Math.PI * 2 - Math.PI / 2;
+    const rel = ((a + Math.PI / 2 + Math.PI / 6) % (Math.PI / 3) + Math.PI / 3) % (Math.PI / 3) - Math.PI / 6;
+    const notch = Math.abs(rel) < 0.12 ? r * 0.1 * Math.cos((rel / 0.12) * (Math.PI / 2)) : 0;
+    const rr = r - notch;
+    const x = cx + Math.cos(a) * rr, y = cy + Math.sin(a) * rr;
+    if (k === 0) outer.moveTo(x, y);
+    else outer.lineTo(x, y);
   }
   outer.closePath();
   cel(g, outer, body, bodyShadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { highlight: S.steelLight, highlightAlpha: 0.5 });
@@ -283,7 +266,7 @@ function burnCells(src: Canvas, steps: number, seed: number): Canvas[] {
   const out: Canvas[] = [];
   for (let s = 0; s < steps; s++) {
     const t = 0.04 + (s / (steps - 1)) * 0.93; // how much has burnt away
-    const band = 0.07;
+    const band = 0.085;
     const { c, g } = canvas(w, h);
     const img = g.createImageData(w, h);
     const d = img.data;
@@ -300,13 +283,13 @@ function burnCells(src: Canvas, steps: number, seed: number): Canvas[] {
         const k = (f - t) / (band * 0.45);
         const col = k < 0.5 ? core : ember;
         r = col[0]; gg = col[1]; b = col[2];
-      } else if (f < t + band * 1.6) {
-        const k = (f - t - band * 0.45) / (band * 1.15);
+      } else if (f < t + band * 2) {
+        const k = (f - t - band * 0.45) / (band * 1.55);
         r = charC[0] + (r - charC[0]) * k * 0.6;
         gg = charC[1] + (gg - charC[1]) * k * 0.6;
         b = charC[2] + (b - charC[2]) * k * 0.6;
-      } else if (f < t + band * 3) {
-        const k = (f - t - band * 1.6) / (band * 1.4);
+      } else if (f < t + band * 3.4) {
+        const k = (f - t - band * 2) / (band * 1.4);
         const m = 0.55 + 0.45 * k;
         r = r * m + ember[0] * 0.12 * (1 - k);
         gg = gg * m;
@@ -319,11 +302,11 @@ function burnCells(src: Canvas, steps: number, seed: number): Canvas[] {
     const fr = rng(seed * 31 + s);
     g.save();
     g.globalCompositeOperation = "source-over";
-    for (let k = 0; k < 26; k++) {
+    for (let k = 0; k < 400; k++) {
       const x = fr() * w, y = fr() * h;
       const f = field[Math.floor(y) * w + Math.floor(x)];
-      if (Math.abs(f - t) > band * 0.6 || sd[(Math.floor(y) * w + Math.floor(x)) * 4 + 3] === 0) continue;
-      const fl = 6 + fr() * 10;
+      if (Math.abs(f - t) > band * 0.5 || sd[(Math.floor(y) * w + Math.floor(x)) * 4 + 3] === 0 || fr() > 0.25) continue;
+      const fl = 8 + fr() * 12;
       flame(g, x, y, fl, fr);
     }
     // smoke puffs drifting up, thicker in the middle of the burn
@@ -736,19 +719,6 @@ const iconCrown: Icon = (g, cx, cy, s) => {
   }
 };
 
-const iconPair: Icon = (g, cx, cy, s) => {
-  for (const [dx, col, sh] of [[-s * 0.3, "#e98a2a", "#b8601a"], [s * 0.3, "#9bc43a", "#6f9424"]] as const) {
-    const head = ellipsePath(cx + dx, cy, s * 0.32, s * 0.36);
-    cel(g, head, col, sh, { x: cx + dx - s * 0.3, y: cy - s * 0.35, w: s * 0.6, h: s * 0.7 }, { shift: 1.5, width: 1.8 });
-    g.fillStyle = OUTLINE;
-    for (const ex of [-0.1, 0.1]) {
-      g.beginPath();
-      g.arc(cx + dx + ex * s, cy - s * 0.04, Math.max(1, s * 0.05), 0, Math.PI * 2);
-      g.fill();
-    }
-  }
-};
-
 /** A mode button: cells 0 and 1 the wobble, 2 at rest, 3 lit. */
 function modeButton(cellW: number, cellH: number, plateW: number, text: string, icon: Icon | null, seed: number): Canvas {
   return sheet(cellW, cellH, 4, (g, i) => {
@@ -780,10 +750,10 @@ function modeButton(cellW: number, cellH: number, plateW: number, text: string, 
 /** The player's fruit, as the interlude pictures show it: a round orange-ish fruit with a leafy top. */
 function captiveFruit(g: G, cx: number, cy: number, r: number, mood: "sad" | "free"): void {
   const body = blobPath(cx, cy, r, 18, 0.06, 5, 1, 0.96);
-  cel(g, body, "#e98a2a", "#b8601a", { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.16, highlight: "#ffc27a", highlightAlpha: 0.5, width: 3 });
+  cel(g, body, ORANGE.base, ORANGE.shadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.16, highlight: ORANGE.light, highlightAlpha: 0.5, width: 3 });
   // peel pores
   const rand = rng(8);
-  g.fillStyle = alpha("#a0501a", 0.45);
+  g.fillStyle = alpha(ORANGE.pore, 0.45);
   for (let k = 0; k < 26; k++) {
     const a = rand() * Math.PI * 2, d = rand() * r * 0.85;
     g.beginPath();
@@ -999,6 +969,9 @@ function player1(): Canvas {
 function branch(): Canvas {
   const W = 236, H = 200;
   const { c, g } = canvas(W, H);
+  // the twig's foot sits over the middle of the head (x 77 here, as the
+  // picture stands 36 px into a 227-px head); it leans outward
+  g.translate(-27, 0);
   const twig = new Path2D();
   // base sits on the head's crown, the twig arcs up and over to the right
   twig.moveTo(104, 200);
@@ -1029,7 +1002,7 @@ function branch(): Canvas {
   const berry = ellipsePath(168, 131, 10, 10);
   cel(g, berry, "#d6402b", "#96281a", { x: 158, y: 121, w: 20, h: 20 }, { shift: 2, highlight: "#ffb0a0", highlightAlpha: 0.8, width: 2 });
   // sparkles: it's a prize
-  for (const [x, y, s] of [[70, 112, 9], [220, 136, 7], [88, 150, 6]] as const) sparkle(g, x, y, s);
+  for (const [x, y, s] of [[64, 112, 9], [236, 140, 7], [78, 156, 6]] as const) sparkle(g, x, y, s);
   return c;
 }
 
@@ -1056,8 +1029,10 @@ function endScene(twitch: boolean): Canvas {
   g.fillStyle = "#1c1d18";
   g.fillRect(0, 0, VIEW_W, VIEW_H);
   for (let x = 0; x < VIEW_W; x += 61) {
-    g.fillStyle = alpha(PAL.bambooShadow, 0.25);
+    g.fillStyle = alpha(PAL.bambooShadow, 0.14);
     g.fillRect(x + 20, 0, 22, 350);
+    g.fillStyle = alpha("#000000", 0.18);
+    for (let y = 40 + (x % 3) * 30; y < 350; y += 110) g.fillRect(x + 20, y, 22, 3);
   }
   g.fillStyle = "#2a2119";
   g.fillRect(0, 350, VIEW_W, 130);
@@ -1093,7 +1068,7 @@ function endScene(twitch: boolean): Canvas {
   cel(g, core, "#f1e2b8", "#c9b07a", { x: 470, y: 262, w: 64, h: 50 }, { shift: 3 });
 
   // the fruit, sunk in the bin up to its chin
-  const fx = 439, fy = 250, fr = 78;
+  const fx = 439, fy = 258, fr = 64;
   captiveHead(g, fx, fy, fr, twitch);
 
   // the bin in front
@@ -1119,8 +1094,8 @@ function endScene(twitch: boolean): Canvas {
   const rim = roundRectPath(binL - 10, binTop - 8, binR - binL + 20, 18, 8);
   cel(g, rim, "#7a8292", "#4a505c", { x: binL - 10, y: binTop - 8, w: binR - binL + 20, h: 18 }, { shift: 3, width: 3 });
   // juice dribbling down the front
-  drip(g, 402, binTop + 4, binTop + 52, 10);
-  drip(g, 470, binTop + 4, binTop + 34, 8);
+  drip(g, 402, binTop + 4, binTop + 50, 17);
+  drip(g, 470, binTop + 4, binTop + 34, 13);
   // the lid, knocked off and leaning on the bin
   g.save();
   g.translate(612, 380);
@@ -1140,9 +1115,9 @@ function endScene(twitch: boolean): Canvas {
 /** The fruit's head for the end picture; the face region is what endface.png repeats. */
 function captiveHead(g: G, cx: number, cy: number, r: number, twitch: boolean): void {
   const body = blobPath(cx, cy, r, 18, 0.06, 5, 1, 0.96);
-  cel(g, body, "#e98a2a", "#b8601a", { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.16, highlight: "#ffc27a", highlightAlpha: 0.45, width: 3 });
+  cel(g, body, ORANGE.base, ORANGE.shadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.16, highlight: ORANGE.light, highlightAlpha: 0.45, width: 3 });
   const rand = rng(8);
-  g.fillStyle = alpha("#a0501a", 0.45);
+  g.fillStyle = alpha(ORANGE.pore, 0.45);
   for (let k = 0; k < 30; k++) {
     const a = rand() * Math.PI * 2, d = rand() * r * 0.85;
     const x = cx + Math.cos(a) * d, y = cy + Math.sin(a) * d;
@@ -1237,10 +1212,15 @@ function endface(plain: Canvas, twitched: Canvas): Canvas {
 }
 
 function theend(): Canvas {
-  const { c, g } = canvas(156, 62);
-  letters(g, "THE END", 78, 4, { size: 36, align: "center", drop: 3, weight: 0.27, wobble: 2, seed: 6, outlineWidth: 3 });
-  drip(g, 33, 44, 58, 5);
-  drip(g, 118, 44, 54, 4);
+  // sits above the fruit's head, centred on the screen
+  const W = 156, H = 48;
+  const { c, g } = canvas(W, H);
+  const st: Omit<LetterStyle, "size"> = { drop: 3, weight: 0.27, wobble: 2, seed: 6, outlineWidth: 3 };
+  const size = fitSize("THE END", st, W - 4, H - 10);
+  const m = measureLetters("THE END", { ...st, size });
+  letters(g, "THE END", (W - m.width) / 2, 1, { ...st, size });
+  drip(g, 31, m.height - 12, H - 1, 8);
+  drip(g, 121, m.height - 12, H - 5, 7);
   return c;
 }
 
@@ -1307,7 +1287,7 @@ function rind(): Canvas {
 }
 
 interface DuelLook { base: string; shadow: string; lit: string; litShadow: string }
-const LOOK_SPIN: DuelLook = { base: S.spinYellow, shadow: S.spinYellowShadow, lit: "#ffe27a", litShadow: "#e4b63a" };
+const LOOK_SPIN: DuelLook = { base: "#e9ad22", shadow: "#b98312", lit: "#ffd24a", litShadow: "#d9a022" };
 const LOOK_SHOOT: DuelLook = { base: S.shootOrange, shadow: S.shootOrangeShadow, lit: "#ffa65a", litShadow: "#e07a26" };
 const LOOK_OTHER: DuelLook = { base: S.otherRed, shadow: S.otherRedShadow, lit: "#f46a50", litShadow: "#c0402c" };
 
@@ -1339,7 +1319,7 @@ function spinFace(g: G, lit: boolean): void {
   const x = 4, y = 6, w = 182, h = 112;
   duelSlab(g, x, y, w, h, LOOK_SPIN, lit, 22);
   const dy = lit ? 2 : 0;
-  chamberIcon(g, x + 48, y + 49 + dy, 34, lit ? 2 : 0);
+  chamberIcon(g, x + 48, y + 49 + dy, 34, 0);
   // curved arrows round the cylinder: it turns
   g.save();
   g.strokeStyle = OUTLINE;
@@ -1705,8 +1685,5 @@ export function generate(): void {
   savePng(cylinder(), "gfx/cylinder.png");
   standIns();
 }
-
-void iconPair;
-void smoothClosedPath;
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) generate();

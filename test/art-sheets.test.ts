@@ -1,0 +1,147 @@
+// The pictures fit the game: every sprite sheet the game builds is a whole
+// number of cells of the size it is cut into and has every cell its
+// sequences use; the screen pictures have the cell sizes and cell counts
+// the screens rely on, and cover what they must cover.
+import { openSync, readSync, closeSync, existsSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { Spritemap } from "../src/engine/Graphic.ts";
+import { MANIFEST } from "../src/app/manifest.ts";
+import { Choice1 } from "../src/shell/Choice1.ts";
+import { Choice2 } from "../src/shell/Choice2.ts";
+import { Choice3 } from "../src/shell/Choice3.ts";
+import { Choice4 } from "../src/shell/Choice4.ts";
+import { Fight } from "../src/shell/Fight.ts";
+import { Firsty } from "../src/shell/Firsty.ts";
+import { QVbutton } from "../src/shell/QVbutton.ts";
+import { Return } from "../src/shell/Return.ts";
+import { Skull } from "../src/shell/Skull.ts";
+import { Sounder } from "../src/shell/Sounder.ts";
+import { Theend } from "../src/shell/Theend.ts";
+import { newGame } from "./harness.ts";
+
+const PUBLIC = join(import.meta.dirname, "..", "public");
+
+/** Width and height from a PNG's header. */
+function pngSize(id: string): { w: number; h: number } {
+  const fd = openSync(join(PUBLIC, id), "r");
+  const head = Buffer.alloc(24);
+  readSync(fd, head, 0, 24, 0);
+  closeSync(fd);
+  expect(head.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return { w: head.readUInt32BE(16), h: head.readUInt32BE(20) };
+}
+
+// Cell size and the number of cells the screens' sequences need.
+const SHEETS: ReadonlyArray<[id: string, cellW: number, cellH: number, cells: number]> = [
+  ["gfx/story.png", 215, 44, 2],
+  ["gfx/neverplay.png", 322, 185, 6],
+  ["gfx/sound.png", 35, 34, 2],
+  ["gfx/iron.png", 304, 43, 4],
+  ["gfx/easy.png", 278, 43, 4],
+  ["gfx/twoplayer.png", 211, 26, 4],
+  ["gfx/royale.png", 305, 43, 4],
+  ["gfx/clickhead.png", 190, 20, 3],
+  ["gfx/begin.png", 140, 54, 2],
+  ["gfx/winner.png", 233, 62, 4],
+  ["gfx/exit.png", 113, 53, 2],
+  ["gfx/player1.png", 178, 27, 2],
+  ["gfx/endface.png", 80, 47, 2],
+  ["gfx/spin.png", 209, 127, 9],
+  ["gfx/shoot.png", 158, 73, 2],
+  ["gfx/shootother.png", 173, 171, 10],
+  ["gfx/cylinder.png", 392, 328, 3],
+];
+
+describe("screen sheets", () => {
+  it.each(SHEETS)("%s is cut into whole %ix%i cells, at least %i of them", (id, cw, ch, cells) => {
+    const { w, h } = pngSize(id);
+    expect(w % cw).toBe(0);
+    expect(h % ch).toBe(0);
+    expect((w / cw) * (h / ch)).toBeGreaterThanOrEqual(cells);
+  });
+});
+
+describe("screen pictures cover their places", () => {
+  it.each([
+    // drawn from screen y -1 on the warning screen, 0 on the interludes
+    ["gfx/darkness.png", 854, 481],
+    // drawn from screen y -10 on the death screen
+    ["gfx/whiteness.png", 854, 490],
+    // the end picture fills the view from its corner
+    ["gfx/pellambin.png", 854, 480],
+    // the title backdrop starts 6 px above the top edge
+    ["gfx/titlerind.png", 1, 486],
+    // the board strip, from screen y 410 to the bottom even when shaken
+    ["gfx/rind.png", 1, 77],
+  ] as const)("%s is at least %ix%i", (id, w, h) => {
+    const size = pngSize(id);
+    expect(size.w).toBeGreaterThanOrEqual(w);
+    expect(size.h).toBeGreaterThanOrEqual(h);
+  });
+
+  it("the spin overlay's gun is as wide as the cylinder's two places need", () => {
+    // the cylinder sits at x 296 on it, or at 167 mirrored within its width
+    expect(pngSize("gfx/banana.png").w).toBe(296 + 392 + 167);
+  });
+
+  it.each([
+    // stays on screen beside the narration; clear of the continue button
+    ["gfx/warning.png", 605, 330],
+    ["gfx/prisonpellam.png", 324, 340],
+    ["gfx/prisonpellam2.png", 294, 340],
+    // above the hints on the scoreboard
+    ["gfx/skull.png", 854, 190],
+  ] as const)("%s fits within %ix%i", (id, w, h) => {
+    const size = pngSize(id);
+    expect(size.w).toBeLessThanOrEqual(w);
+    expect(size.h).toBeLessThanOrEqual(h);
+  });
+
+  it("the winner's branch reaches below the screen's top edge at the winner's rest height", () => {
+    // its top is 79.5 px above the screen there
+    expect(pngSize("gfx/branch.png").h).toBeGreaterThan(80);
+  });
+});
+
+it("every picture of the manifest is a PNG file", () => {
+  const missing = MANIFEST.filter((e) => e.type === "IMAGE" && !existsSync(join(PUBLIC, e.id))).map((e) => e.id);
+  expect(missing).toEqual([]);
+  for (const e of MANIFEST) if (e.type === "IMAGE") pngSize(e.id);
+});
+
+describe("every sheet the game builds", () => {
+  // The table and the warning screen come with the first frame; the other
+  // screens are built here the way the scene builds them.
+  newGame({ seed: 1 }).step(1);
+  new Firsty(70, -16);
+  new Sounder(800, -5);
+  new QVbutton(-5, -13);
+  new Choice1(5, 360);
+  new Choice2(575, 360);
+  new Choice3(332, 390);
+  new Choice4(5, 410);
+  new Fight(355, 370);
+  new Return(68, 310);
+  new Skull(104, 105);
+  new Theend(0, -10);
+  const sheets = [...Spritemap.registry.entries()].map(([id, r]) => [id, r.cellW, r.cellH, r.maxCell] as const);
+  // the stand-ins written before a picture is drawn are 16 x 16
+  const standIn = (id: string) => {
+    const { w, h } = pngSize(id);
+    return w === 16 && h === 16;
+  };
+
+  it("includes the screens' and the duel's sheets", () => {
+    expect(sheets.length).toBeGreaterThanOrEqual(30);
+  });
+
+  it.skip.each(sheets.filter(([id]) => standIn(id)))("%s is not drawn yet", () => {});
+
+  it.each(sheets.filter(([id]) => !standIn(id)))("%s: %ix%i cells, up to cell %i", (id, cw, ch, maxCell) => {
+    const { w, h } = pngSize(id);
+    expect(w % cw).toBe(0);
+    expect(h % ch).toBe(0);
+    expect((w / cw) * (h / ch)).toBeGreaterThan(maxCell);
+  });
+});
