@@ -22,7 +22,7 @@ describe("the narration", () => {
     expect(ends).not.toBeNull();
     const body = line.slice(0, line.length - ends!.length);
     // one sentence of Chinese: no other stops, no stray marks
-    expect(body).toMatch(/^[\u4e00-\u9fff0-9,]+$/u);
+    expect(body).toMatch(/^[\u4e00-\u9fff0-9，]+$/u);
     expect(body).toMatch(/[\u4e00-\u9fff]/u);
   });
 
