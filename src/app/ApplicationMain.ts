@@ -4,6 +4,7 @@ import { Assets } from "../engine/Assets.ts";
 import { HowlerSoundBackend } from "../engine/HowlerSound.ts";
 import { FixedStepClock, startRafLoop } from "../engine/Loop.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Global } from "../shell/Global.ts";
 import { type AppConfig, applyPrefix, makeConfig, parseColor } from "./config.ts";
 import { LoadingBar } from "./LoadingBar.ts";
 import { Main } from "./Main.ts";
@@ -79,7 +80,9 @@ export class ApplicationMain {
     Main.current!.backgroundColor = config.windows[0].background;
     // browser tests read the running engine
     if (new URLSearchParams(location.search).has("test")) {
-      (window as unknown as { __game?: Main }).__game = Main.current!;
+      const w = window as unknown as { __game?: Main; __global?: typeof Global };
+      w.__game = Main.current!;
+      w.__global = Global;
     }
   }
 }
