@@ -10,13 +10,13 @@ import { Head2 } from "../src/table/Head2.ts";
 import { type HeadlessGame, newGame } from "./harness.ts";
 
 const CONTINUE: [number, number] = [400, 390];
-const MODE = { twoplayer: [450, 420], royale: [100, 430] } as const;
+const MODE: Record<"twoplayer" | "royale", [number, number]> = { twoplayer: [450, 420], royale: [100, 430] };
 const BEGIN: [number, number] = [450, 390];
 const SHOOT: [number, number] = [420, 450];
 /** SHOOT-OTHER sits on the right in the left side's turn, on the left in the right side's. */
 const SHOOTOTHER_LEFT_TURN: [number, number] = [680, 380];
 const SHOOTOTHER_RIGHT_TURN: [number, number] = [165, 380];
-const EXIT = { left: [190, 395], right: [650, 395] } as const;
+const EXIT: Record<"left" | "right", [number, number]> = { left: [190, 395], right: [650, 395] };
 
 /** One decided duel, as the match saw it. */
 interface Duel {
