@@ -95,11 +95,11 @@ function seedShape(g: G, x: number, y: number, s: number, rot: number): void {
 function drip(g: G, x: number, y0: number, y1: number, w: number, colour = PAL.juice, shadow = PAL.pulp): void {
   // wide at the top, a neck, and a round drop at the end
   const p = new Path2D();
-  const br = w * 0.42;
+  const br = w * 0.5;
   p.moveTo(x - w / 2, y0);
-  p.bezierCurveTo(x - w * 0.34, y0 + (y1 - y0) * 0.35, x - w * 0.26, y1 - br * 2.2, x - br, y1 - br);
+  p.bezierCurveTo(x - w * 0.3, y0 + (y1 - y0) * 0.3, x - w * 0.34, y1 - br * 2.4, x - br, y1 - br);
   p.arc(x, y1 - br, br, Math.PI, 0, true);
-  p.bezierCurveTo(x + w * 0.26, y1 - br * 2.2, x + w * 0.34, y0 + (y1 - y0) * 0.35, x + w / 2, y0);
+  p.bezierCurveTo(x + w * 0.34, y1 - br * 2.4, x + w * 0.3, y0 + (y1 - y0) * 0.3, x + w / 2, y0);
   p.closePath();
   cel(g, p, colour, shadow, { x: x - w, y: y0, w: w * 2, h: y1 - y0 }, { shift: Math.max(1.5, w * 0.2) });
 }
@@ -747,69 +747,154 @@ function modeButton(cellW: number, cellH: number, plateW: number, text: string, 
 
 // ---------------------------------------------------------------- interlude and scoreboard
 
-/** The player's fruit, as the interlude pictures show it: a round orange-ish fruit with a leafy top. */
-function captiveFruit(g: G, cx: number, cy: number, r: number, mood: "sad" | "free"): void {
-  const body = blobPath(cx, cy, r, 18, 0.06, 5, 1, 0.96);
-  cel(g, body, ORANGE.base, ORANGE.shadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.16, highlight: ORANGE.light, highlightAlpha: 0.5, width: 3 });
-  // peel pores
+/** The player's orange as the room draws it: round, pored, a little star of a stem on top. */
+function orangeHead(g: G, cx: number, cy: number, r: number, keepClear?: { x: number; y: number; w: number; h: number }): void {
+  const body = blobPath(cx, cy, r, 20, 0.04, 5, 1.02, 0.96);
+  cel(g, body, ORANGE.base, ORANGE.shadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.14, width: 3 });
   const rand = rng(8);
-  g.fillStyle = alpha(ORANGE.pore, 0.45);
-  for (let k = 0; k < 26; k++) {
-    const a = rand() * Math.PI * 2, d = rand() * r * 0.85;
+  g.save();
+  g.clip(body);
+  g.fillStyle = alpha(ORANGE.pore, 0.5);
+  for (let k = 0; k < Math.round(r * 0.9); k++) {
+    const a = rand() * Math.PI * 2, d = Math.sqrt(rand()) * r * 0.95;
+    const x = cx + Math.cos(a) * d, y = cy + Math.sin(a) * d;
+    if (keepClear && x > keepClear.x - 3 && x < keepClear.x + keepClear.w + 3 && y > keepClear.y - 3 && y < keepClear.y + keepClear.h + 3) continue;
     g.beginPath();
-    g.arc(cx + Math.cos(a) * d, cy + Math.sin(a) * d, 1.3, 0, Math.PI * 2);
+    g.arc(x, y, Math.max(0.9, r * 0.014), 0, Math.PI * 2);
     g.fill();
   }
-  // stem and leaves
-  leaf(g, cx + 2, cy - r + 4, r * 0.55, -30);
-  leaf(g, cx - 2, cy - r + 4, r * 0.45, -150);
-  // face
-  const ey = cy - r * 0.08;
+  g.fillStyle = alpha("#fff4dc", 0.75);
+  g.beginPath();
+  g.ellipse(cx - r * 0.46, cy - r * 0.58, r * 0.12, r * 0.07, -0.6, 0, Math.PI * 2);
+  g.fill();
+  g.restore();
+  // the stem: a small dark star where the orange hung
+  const star = new Path2D();
+  const sx = cx + r * 0.04, sy = cy - r * 0.93;
+  for (let k = 0; k < 10; k++) {
+    const a = -Math.PI / 2 + (k * Math.PI) / 5;
+    const rr = k % 2 === 0 ? r * 0.075 : r * 0.03;
+    if (k === 0) star.moveTo(sx + Math.cos(a) * rr, sy + Math.sin(a) * rr * 0.6);
+    else star.lineTo(sx + Math.cos(a) * rr, sy + Math.sin(a) * rr * 0.6);
+  }
+  star.closePath();
+  flat(g, star, "#4a3a1a", { width: 1.5 });
+}
+
+type OrangeMood = "sad" | "relieved" | "stare" | "twitch";
+
+/**
+ * The orange's face in the room's manner: white eyes under heavy orange
+ * lids, thick dark brows, a plain mouth. (cx, cy) is between the eyes;
+ * s is the eye height.
+ */
+function orangeFace(g: G, cx: number, cy: number, s: number, mood: OrangeMood): void {
+  const gap = s * 1.45;
+  const erx = s * 0.44, ery = s * 0.52;
   for (const side of [-1, 1]) {
-    const ex = cx + side * r * 0.32;
-    const eye = ellipsePath(ex, ey, r * 0.15, r * 0.2);
-    flat(g, eye, "#fffaf0", { width: 2.5 });
+    const ex = cx + side * gap / 2;
+    const ey = cy;
+    const squint = mood === "twitch" && side === 1;
+    const eye = ellipsePath(ex, ey, erx, squint ? ery * 0.45 : ery);
+    flat(g, eye, PAL.white, { width: 2.4 });
+    g.save();
+    g.clip(eye);
+    // pupil: down and inward when sad, dead ahead when staring
+    const px = ex + (mood === "sad" ? -side * erx * 0.15 : mood === "twitch" && side === -1 ? erx * 0.25 : 0);
+    const py = ey + (mood === "sad" ? ery * 0.3 : mood === "relieved" ? ery * 0.05 : ery * 0.12);
+    const pr = mood === "stare" || mood === "twitch" ? erx * 0.26 : erx * 0.36;
     g.fillStyle = OUTLINE;
     g.beginPath();
-    g.arc(ex + (mood === "sad" ? -r * 0.03 : r * 0.02), ey + r * 0.06, r * 0.075, 0, Math.PI * 2);
+    g.arc(px, py, pr, 0, Math.PI * 2);
     g.fill();
     g.fillStyle = "#ffffff";
     g.beginPath();
-    g.arc(ex - r * 0.02, ey + r * 0.02, r * 0.025, 0, Math.PI * 2);
+    g.arc(px - pr * 0.35, py - pr * 0.4, pr * 0.32, 0, Math.PI * 2);
     g.fill();
-    // brows
+    // the lid: heavy when sad, barely there when staring
+    const lid = { sad: 0.55, relieved: 0.32, stare: 0.08, twitch: 0.08 }[mood];
+    if (!squint) {
+      const ly = ey - ery + ery * 2 * lid;
+      const tilt = mood === "sad" ? side * ery * 0.25 : 0;
+      g.fillStyle = ORANGE.base;
+      g.beginPath();
+      g.moveTo(ex - erx - 2, ey - ery - 2);
+      g.lineTo(ex + erx + 2, ey - ery - 2);
+      g.lineTo(ex + erx + 2, ly - tilt);
+      g.lineTo(ex - erx - 2, ly + tilt);
+      g.closePath();
+      g.fill();
+      g.strokeStyle = OUTLINE;
+      g.lineWidth = 2.2;
+      g.beginPath();
+      g.moveTo(ex - erx - 2, ly + tilt);
+      g.lineTo(ex + erx + 2, ly - tilt);
+      g.stroke();
+    }
+    g.restore();
+    stroke(g, eye, { width: 2.4 });
+    // bloodshot corners when staring at nothing
+    if (mood === "stare" || (mood === "twitch" && !squint)) {
+      g.strokeStyle = alpha("#d6402b", 0.7);
+      g.lineWidth = 1;
+      g.beginPath();
+      g.moveTo(ex - erx * 0.9, ey + 1); g.lineTo(ex - erx * 0.45, ey + 2);
+      g.moveTo(ex + erx * 0.9, ey - 1); g.lineTo(ex + erx * 0.45, ey + 1);
+      g.stroke();
+    }
+    // brow
     g.strokeStyle = OUTLINE;
-    g.lineWidth = 3;
+    g.lineWidth = Math.max(3, s * 0.16);
+    g.lineCap = "round";
     g.beginPath();
+    const by = ey - ery - s * 0.22;
     if (mood === "sad") {
-      g.moveTo(ex - side * r * 0.16, ey - r * 0.33);
-      g.lineTo(ex + side * r * 0.14, ey - r * 0.23);
+      g.moveTo(ex - side * erx * 1.0, by - s * 0.16);
+      g.quadraticCurveTo(ex, by - s * 0.12, ex + side * erx * 1.05, by + s * 0.06);
+    } else if (mood === "twitch" && squint) {
+      g.moveTo(ex - erx, by + s * 0.18);
+      g.lineTo(ex + erx, by + s * 0.02);
     } else {
-      g.moveTo(ex - side * r * 0.14, ey - r * 0.31);
-      g.lineTo(ex + side * r * 0.14, ey - r * 0.27);
+      g.moveTo(ex - erx * 1.05, by);
+      g.quadraticCurveTo(ex, by - s * 0.18, ex + erx * 1.05, by - s * (mood === "stare" ? 0.14 : 0));
     }
     g.stroke();
   }
+  // mouth
   g.strokeStyle = OUTLINE;
-  g.lineWidth = 3;
+  g.lineWidth = Math.max(2.5, s * 0.12);
   g.beginPath();
+  const my = cy + s * 1.05;
+  const mw = s * 0.5;
   if (mood === "sad") {
-    g.moveTo(cx - r * 0.2, cy + r * 0.42);
-    g.quadraticCurveTo(cx, cy + r * 0.3, cx + r * 0.2, cy + r * 0.42);
+    g.moveTo(cx - mw, my + s * 0.08);
+    g.quadraticCurveTo(cx, my - s * 0.12, cx + mw, my + s * 0.08);
+  } else if (mood === "relieved") {
+    g.moveTo(cx - mw, my - s * 0.04);
+    g.quadraticCurveTo(cx, my + s * 0.16, cx + mw, my - s * 0.04);
+  } else if (mood === "twitch") {
+    g.moveTo(cx - mw, my + s * 0.02);
+    g.quadraticCurveTo(cx - mw * 0.2, my + s * 0.06, cx + mw * 0.2, my - s * 0.02);
+    g.quadraticCurveTo(cx + mw * 0.6, my - s * 0.1, cx + mw, my - s * 0.2);
   } else {
-    g.moveTo(cx - r * 0.22, cy + r * 0.34);
-    g.quadraticCurveTo(cx, cy + r * 0.46, cx + r * 0.22, cy + r * 0.34);
+    g.moveTo(cx - mw, my);
+    g.quadraticCurveTo(cx - mw * 0.3, my + s * 0.05, cx, my);
+    g.quadraticCurveTo(cx + mw * 0.3, my - s * 0.05, cx + mw, my + s * 0.02);
   }
   g.stroke();
   if (mood === "sad") {
-    // a tear
+    const tx = cx - gap / 2 - erx * 0.6, ty = cy + ery * 0.9;
     const t = new Path2D();
-    const tx = cx - r * 0.42, ty = ey + r * 0.2;
     t.moveTo(tx, ty);
-    t.bezierCurveTo(tx + 4, ty + 6, tx + 5, ty + 10, tx, ty + 12);
-    t.bezierCurveTo(tx - 5, ty + 10, tx - 4, ty + 6, tx, ty);
-    flat(g, t, "#9fd3f0", { width: 1.5 });
+    t.bezierCurveTo(tx + s * 0.16, ty + s * 0.26, tx + s * 0.14, ty + s * 0.42, tx, ty + s * 0.44);
+    t.bezierCurveTo(tx - s * 0.14, ty + s * 0.42, tx - s * 0.16, ty + s * 0.26, tx, ty);
+    flat(g, t, "#bfe6ff", { width: 1.8 });
   }
+}
+
+function captiveFruit(g: G, cx: number, cy: number, r: number, mood: "sad" | "relieved"): void {
+  orangeHead(g, cx, cy, r);
+  orangeFace(g, cx, cy - r * 0.08, r * 0.34, mood);
 }
 
 function cage(g: G, x: number, y: number, w: number, h: number, open: number): void {
@@ -842,7 +927,7 @@ function prisonpellam(): Canvas {
   const W = 300, H = 300;
   const { c, g } = canvas(W, H);
   glow(g, 150, 160, 150, PAL.lamp, 0.22);
-  captiveFruit(g, 150, 178, 72, "sad");
+  captiveFruit(g, 150, 182, 84, "sad");
   cage(g, 38, 58, 224, 220, 0);
   // lock
   const lock = roundRectPath(136, 240, 28, 24, 5);
@@ -859,7 +944,7 @@ function prisonpellam2(): Canvas {
   const { c, g } = canvas(W, H);
   glow(g, 145, 160, 150, PAL.lamp, 0.3);
   cage(g, 34, 58, 222, 220, 1);
-  captiveFruit(g, 145, 182, 66, "free");
+  captiveFruit(g, 145, 186, 78, "relieved");
   // the broken lock on the floor
   const lock = roundRectPath(206, 262, 26, 20, 5);
   g.save();
@@ -1112,85 +1197,27 @@ function endScene(twitch: boolean): Canvas {
   return c;
 }
 
-/** The fruit's head for the end picture; the face region is what endface.png repeats. */
+/** The orange's head for the end picture; the face box is what endface.png repeats. */
 function captiveHead(g: G, cx: number, cy: number, r: number, twitch: boolean): void {
-  const body = blobPath(cx, cy, r, 18, 0.06, 5, 1, 0.96);
-  cel(g, body, ORANGE.base, ORANGE.shadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.16, highlight: ORANGE.light, highlightAlpha: 0.45, width: 3 });
-  const rand = rng(8);
-  g.fillStyle = alpha(ORANGE.pore, 0.45);
-  for (let k = 0; k < 30; k++) {
-    const a = rand() * Math.PI * 2, d = rand() * r * 0.85;
-    const x = cx + Math.cos(a) * d, y = cy + Math.sin(a) * d;
-    // keep the pores off the face region so the face cell matches cleanly
-    if (x > ENDFACE_X - 4 && x < ENDFACE_X + 84 && y > ENDFACE_Y - 4 && y < ENDFACE_Y + 51) continue;
-    g.beginPath();
-    g.arc(x, y, 1.3, 0, Math.PI * 2);
-    g.fill();
-  }
-  // a bruise and a bandage: it has been through six duels
-  g.fillStyle = alpha("#7a3a2a", 0.45);
+  orangeHead(g, cx, cy, r, { x: ENDFACE_X, y: ENDFACE_Y, w: 80, h: 47 });
+  // a bruise and a plaster: it has been through six duels
+  g.fillStyle = alpha("#7a3a2a", 0.4);
   g.beginPath();
-  g.ellipse(cx - r * 0.55, cy - r * 0.45, r * 0.16, r * 0.12, 0.4, 0, Math.PI * 2);
+  g.ellipse(cx - r * 0.62, cy - r * 0.42, r * 0.16, r * 0.12, 0.4, 0, Math.PI * 2);
   g.fill();
   g.save();
-  g.translate(cx + r * 0.5, cy - r * 0.55);
+  g.translate(cx + r * 0.52, cy - r * 0.58);
   g.rotate(0.6);
-  const band = roundRectPath(-20, -7, 40, 14, 5);
-  cel(g, band, "#f1dcb4", "#c9b07a", { x: -20, y: -7, w: 40, h: 14 }, { shift: 2, width: 2 });
+  const band = roundRectPath(-18, -6, 36, 12, 5);
+  cel(g, band, "#f1dcb4", "#c9b07a", { x: -18, y: -6, w: 36, h: 12 }, { shift: 2, width: 2 });
   g.strokeStyle = alpha("#a48a5c", 0.9);
   g.lineWidth = 1.2;
   g.beginPath();
-  g.moveTo(-4, -4); g.lineTo(4, 4); g.moveTo(4, -4); g.lineTo(-4, 4);
+  g.moveTo(-4, -3); g.lineTo(4, 3); g.moveTo(4, -3); g.lineTo(-4, 3);
   g.stroke();
   g.restore();
-  leaf(g, cx + 4, cy - r + 5, r * 0.42, -60, "#7a8a3a", "#55602a");
-  endFace(g, twitch);
-}
-
-/** The face inside the 80 x 47 box at (399, 230): wide staring eyes and a flat mouth. */
-function endFace(g: G, twitch: boolean): void {
-  const x = ENDFACE_X, y = ENDFACE_Y;
-  const eyes: [number, number][] = [[x + 22, y + 17], [x + 58, y + 17]];
-  eyes.forEach(([ex, ey], k) => {
-    const squint = twitch && k === 1;
-    if (squint) {
-      g.strokeStyle = OUTLINE;
-      g.lineWidth = 3;
-      g.beginPath();
-      g.moveTo(ex - 11, ey - 2);
-      g.lineTo(ex + 2, ey + 2);
-      g.lineTo(ex + 10, ey - 4);
-      g.stroke();
-      return;
-    }
-    const eye = ellipsePath(ex, ey, 11, 12.5);
-    flat(g, eye, "#fffaf0", { width: 2.5 });
-    // bloodshot: thin red lines from the corners
-    g.strokeStyle = alpha("#d6402b", 0.6);
-    g.lineWidth = 1;
-    g.beginPath();
-    g.moveTo(ex - 10, ey + 1); g.lineTo(ex - 5, ey + 2);
-    g.moveTo(ex + 10, ey - 1); g.lineTo(ex + 5, ey + 1);
-    g.stroke();
-    const px = ex + (twitch ? -3 : 0);
-    g.fillStyle = OUTLINE;
-    g.beginPath();
-    g.arc(px, ey + 1, 3.2, 0, Math.PI * 2);
-    g.fill();
-  });
-  // mouth: a tight wavering line; when twitching it jerks up at one corner
-  g.strokeStyle = OUTLINE;
-  g.lineWidth = 3;
-  g.beginPath();
-  g.moveTo(x + 28, y + 39);
-  if (twitch) {
-    g.quadraticCurveTo(x + 36, y + 41, x + 42, y + 38);
-    g.quadraticCurveTo(x + 48, y + 35, x + 54, y + 33);
-  } else {
-    g.quadraticCurveTo(x + 36, y + 37, x + 42, y + 39);
-    g.quadraticCurveTo(x + 48, y + 41, x + 54, y + 38);
-  }
-  g.stroke();
+  // the face, inside the 80 x 47 box at (399, 230)
+  orangeFace(g, ENDFACE_X + 40, ENDFACE_Y + 20, 19, twitch ? "twitch" : "stare");
 }
 
 function fly(g: G, x: number, y: number): void {
