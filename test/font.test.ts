@@ -5,6 +5,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { gameTexts, PROMPT, SPARE_CHARACTERS } from "../src/app/gametext.ts";
+import { waves, waves2, waves3, waves4, waves5, waves6, waves7 } from "../src/shell/narration.ts";
+import { monologues } from "../src/table/monologues.ts";
 
 const dir = join(import.meta.dirname, "..", "public", "font");
 const open = (file: string) => fontkit.create(readFileSync(join(dir, file))) as fontkit.Font;
@@ -47,6 +49,16 @@ describe("text font", () => {
     const font = open("pf_ronda_seven.ttf");
     // the source's pixel is 100 units; at 18 px each must cover a whole number of pixels
     expect(((18 * 100) / font.unitsPerEm) % 1).toBe(0);
+  });
+
+  test.each([
+    ["story lines", [...waves, ...waves2, ...waves3, ...waves4, ...waves5, ...waves6, ...waves7], 18, 500],
+    ["death monologues", monologues.flat(), 20, 854],
+    ["scoreboard counts", gameTexts().filter((t) => t.includes("ReMaiN")), 18, 200],
+    ["prompt", [PROMPT], 15, 500],
+  ] as const)("the %s fit their field on one line", (_, lines, size, field) => {
+    const font = open("pf_ronda_seven.ttf");
+    for (const line of lines) expect((font.layout(line).advanceWidth * size) / font.unitsPerEm).toBeLessThanOrEqual(field);
   });
 
   test("its licence ships beside it with the original copyright lines", () => {
