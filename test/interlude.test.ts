@@ -6,6 +6,7 @@ import { HUD } from "../src/shell/HUD.ts";
 import { waves, waves2, waves7 } from "../src/shell/narration.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 import { ON_OVERLAY, openNextInterlude, playStory, playTitle, runInterlude } from "./shellplay.ts";
+import { StoryPlayer } from "./storyplayer.ts";
 
 /** A game at the first update of its first interlude; `at(u)` runs to the end of update u. */
 function firstInterlude(seed = 3, mode: "iron" | "easy" = "easy") {
@@ -305,5 +306,38 @@ describe("a new game after a finished story", () => {
     expect(hud.sprPrison.alpha).toBe(1);
     const { closedAt } = runInterlude(g);
     expect(closedAt + 30).toBe(114);
+  });
+});
+
+describe("an interlude after a played duel", () => {
+  test("opens in the frame after the fatal shot and keeps the later interludes' timeline", () => {
+    const g = newGame({ seed: 77 });
+    const p = new StoryPlayer(g, "iron");
+    // the first turned shot fires
+    p.beforeTurnedShot = () => (Global.bullets = [1, 0, 0, 0, 0, 0]);
+    const d = p.until(() => Global.deado2);
+    expect(Global.expo).toBe(false);
+    const hud = g.one(HUD);
+    const seen = new Map<string, number>();
+    const mark = (what: string, on: boolean): void => {
+      if (on && !seen.has(what)) seen.set(what, g.frame - d);
+    };
+    p.until(() => {
+      mark("expo", Global.expo);
+      mark("kazel", g.soundsOf("music/kazel1.ogg").some((e) => e.op === "loop" && e.frame > d));
+      mark("dark", hud.sprDark.visible);
+      mark("drop", hud.y === -10);
+      mark("prison", hud.sprPrison.visible);
+      mark("limby", Global.limby);
+      mark("click", HUD.wait === 200);
+      mark("close", seen.has("expo") && !Global.expo);
+      mark("spin", seen.has("close") && Global.spintime);
+      mark("park", seen.has("close") && hud.y === -550);
+      return seen.has("park");
+    }, 400);
+    expect(Object.fromEntries(seen)).toEqual({
+      expo: 1, kazel: 1, dark: 1, drop: 100, prison: 100, limby: 109, click: 119, close: 165, spin: 165, park: 166,
+    });
+    expect(hud.round).toBe(3);
   });
 });

@@ -410,3 +410,62 @@ describe("mode buttons", () => {
     expect(Global.twoplayer).toBe(false);
   });
 });
+
+describe("leaving the title", () => {
+  test("the title picture stops its tune and leaves in the frame after the hand-over", () => {
+    const { g, built } = atTitle();
+    toUpdate(g, built, 30);
+    g.clickAt(...centre(g.one(Choice2))).step(9);
+    expect(Global.expo).toBe(false);
+    g.step();
+    expect(Global.expo).toBe(true);
+    const handover = g.frame;
+    expect(g.soundsOf(TUNE).filter((e) => e.op === "stop")).toEqual([]);
+    g.step();
+    expect(g.soundsOf(TUNE).filter((e) => e.op === "stop").map((e) => e.frame)).toEqual([handover + 1]);
+    expect(g.has(Firsty)).toBe(false);
+  });
+
+  test("a button passed over in mid-shake plays the shake out and rests", () => {
+    const { g, built } = atTitle();
+    toUpdate(g, built, 30);
+    const royale = g.one(Choice4);
+    // as its draw of 50 giving 1 would, in the update about to run
+    g.moveTo(400, 200);
+    royale.sheet.play("shake");
+    royale.shake = true;
+    g.step();
+    const started = g.frame;
+    // the shake's 30 updates end before the hand-over takes the button away
+    g.step(22);
+    g.clickAt(...centre(g.one(Choice1))).step();
+    const click = g.frame;
+    expect(Global.picked).toBe(true);
+    g.step(started + 28 - g.frame);
+    expect(royale.sheet.currentAnim).toBe("shake");
+    g.step();
+    expect(royale.sheet.currentAnim).toBe("still");
+    expect(royale.sheet.frame).toBe(2);
+    expect(royale.shake).toBe(false);
+    g.step(click + 9 - g.frame);
+    expect(Global.expo).toBe(true);
+    expect(royale.scene).toBeNull();
+  });
+
+  test("over the overlap both boxes light; the easy mode takes the click and the two-player button stays lit", () => {
+    const { g, built } = atTitle();
+    toUpdate(g, built, 30);
+    const easy = g.one(Choice2);
+    const two = g.one(Choice3);
+    g.moveTo(590, 393).step();
+    expect([easy.sheet.currentAnim, two.sheet.currentAnim]).toEqual(["pick", "pick"]);
+    g.press().release().step();
+    const click = g.frame;
+    expect([easy.press, Global.twoplayer]).toEqual([true, false]);
+    g.moveTo(400, 200);
+    for (; g.frame < click + 9; g.step()) expect(two.sheet.currentAnim).toBe("pick");
+    // it leaves with the chosen one, in the hand-over's frame
+    expect(Global.expo).toBe(true);
+    expect(two.scene).toBeNull();
+  });
+});
