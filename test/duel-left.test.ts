@@ -1,10 +1,13 @@
 // The left side's turn, played headless update by update: the waits, the
 // raise and lift, and each of the person's choices as the arm shows them.
 import { describe, expect, test } from "vitest";
+import { Fight } from "../src/shell/Fight.ts";
 import { Global } from "../src/shell/Global.ts";
 import { Deceased } from "../src/table/Deceased.ts";
 import { Head2 } from "../src/table/Head2.ts";
 import { AT, type Duel, isBuilt, toFirstTurn } from "./duel-helpers.ts";
+import { newGame } from "./harness.ts";
+import { playTitle } from "./shellplay.ts";
 
 const TRIGBACK = "sfx/triggerback.ogg";
 
@@ -346,5 +349,42 @@ describe("two-player pacing and the end of a match", () => {
     a.reset();
     expect(a.sprarmpush.alpha).toBe(1);
     expect(a.sprarmpush.visible && a.layer === -16).toBe(true);
+  });
+});
+
+describe("a plain two-player round that the right side begins", () => {
+  test("the right person's push is cut short by the gun's arrival, and the left side's first raise comes in its 59th update", () => {
+    const g = newGame({ seed: 21 });
+    playTitle(g, "twoplayer");
+    g.stepUntil(() => g.has(Fight) && g.one(Fight).visible, 400);
+    Global.weiner = true; // as if the left side had died last
+    g.step(140);
+    g.clickAt(400, 390);
+    g.stepUntil(() => !Global.expo, 50);
+    expect(Global.compgo && !Global.playerturn).toBe(true);
+    const right = g.scene.bluearm2;
+    const left = g.scene.bluearm;
+
+    // the right person pulls on an empty chamber as soon as the board is up
+    g.moveTo(...AT.away);
+    g.stepUntil(() => Global.shoottime, 400);
+    Global.bullets = [0, 0, 0, 1, 0, 0];
+    g.pressAt(...AT.shoot).release();
+    g.step();
+    expect(Global.change2).toBe(true);
+
+    // the push starts at -18 and the gun reaches the left 15 updates into its 22
+    const push = g.stepUntil(() => Global.showgunleft, 200);
+    expect(right.sprarmpush.currentAnim).toBe("push");
+    expect(right.layer).toBe(-18);
+    const arrival = g.stepUntil(() => Global.playerturn, 40);
+    expect(arrival - push).toBe(15);
+    expect(right.sprarmpush.currentAnim).toBe("still");
+    expect(right.layer).toBe(-16);
+
+    // wait2 counts 30, then openwait takes its first step in the update that ends it
+    const raise = g.stepUntil(() => left.upper, 200);
+    expect(raise - arrival).toBe(59);
+    expect(left.sprarmpush.currentAnim).toBe("Bluearmup");
   });
 });
