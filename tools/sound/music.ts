@@ -100,39 +100,45 @@ const DUEL_CHORDS: Chord[][] = [
 /** A walking line: chord tones on the beat, a half step into the next root. */
 function walk(chords: Chord[][], seed: number): Note[][] {
   const r = rng(seed);
+  const LOW = 28, HIGH = 52;
   let last = 38;
-  const near = (m: number) => {
-    let best = m;
-    for (const c of [m - 12, m, m + 12]) if (c >= 28 && c <= 50 && Math.abs(c - last) < Math.abs(best - last)) best = c;
-    return best;
-  };
-  const bars: Note[][] = [];
-  for (let b = 0; b < chords.length; b++) {
-    const next = chords[(b + 1) % chords.length][0];
-    const cs = chords[b];
-    const line: number[] = [];
-    if (cs.length === 1) {
-      const c = cs[0];
-      const root = near(c.root);
-      line.push(root);
-      const up = root < 40;
-      const pick = r();
-      if (pick < 0.4) line.push(root + c.tones[1], root + c.tones[2]);
-      else if (pick < 0.7) line.push(root + (up ? c.tones[2] : -12 + c.tones[2]), root + (up ? c.tones[3] : -12 + c.tones[3]));
-      else line.push(root + 2, root + c.tones[1]);
-    } else {
-      const r1 = near(cs[0].root);
-      line.push(r1, r1 + cs[0].tones[2]);
-      last = r1 + cs[0].tones[2];
-      line.push(near(cs[1].root));
+  /** The octave of `m` nearest the last note, with room above it for `span`. */
+  const place = (m: number, span: number) => {
+    let best = -1;
+    for (let c = m - 24; c <= m + 24; c += 12) {
+      if (c < LOW || c + span > HIGH) continue;
+      if (best < 0 || Math.abs(c - last) < Math.abs(best - last)) best = c;
     }
-    last = line[line.length - 1];
-    const nr = near(next.root);
-    line.push(Math.abs(nr + 1 - last) < Math.abs(nr - 1 - last) ? nr + 1 : nr - 1);
-    last = line[3];
-    bars.push(line.map((m, k): Note => [k, 0.92, Math.max(28, Math.min(52, m))]));
+    return best < 0 ? m : best;
+  };
+  // first the three notes of each bar, then the fourth leads into the next bar's first
+  const lines: number[][] = [];
+  for (const cs of chords) {
+    if (cs.length === 1) {
+      const t = cs[0].tones;
+      const shapes = [
+        [0, t[1], t[2]],
+        [0, t[2], t[3]],
+        [0, 2, t[1]],
+        [12, t[3], t[2]],
+      ];
+      const shape = shapes[Math.floor(r() * shapes.length)];
+      const root = place(cs[0].root, Math.max(...shape));
+      lines.push(shape.map((k) => root + k));
+    } else {
+      const r1 = place(cs[0].root, cs[0].tones[2]);
+      last = r1 + cs[0].tones[2];
+      lines.push([r1, r1 + cs[0].tones[2], place(cs[1].root, 0)]);
+    }
+    last = lines[lines.length - 1][2];
   }
-  return bars;
+  return lines.map((line, b) => {
+    const to = lines[(b + 1) % lines.length][0];
+    const third = line[2];
+    let app = Math.abs(to + 1 - third) <= Math.abs(to - 1 - third) ? to + 1 : to - 1;
+    if (app === third) app = app === to + 1 ? to - 1 : to + 1;
+    return [...line, app].map((m, k): Note => [k, 0.92, m]);
+  });
 }
 
 // ---- the band --------------------------------------------------------------
