@@ -5,11 +5,13 @@
 //
 // Run alone with `npx tsx tools/art/screens.ts`, or with every other
 // generator through `npm run gen:art`.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { MANIFEST, NEVER_USED } from "../../src/app/manifest.ts";
 import {
   alpha, blobPath, canvas, cel, ellipsePath, flat, type G, glow, letters, type LetterStyle,
-  measureLetters, mix, Path2D, rng, roundRectPath, savePng, sheet, smoothClosedPath, stroke, vignette,
+  measureLetters, mix, Path2D, PUBLIC_DIR, rng, roundRectPath, savePng, sheet, smoothClosedPath, stroke, vignette,
   type Canvas, fitSize,
 } from "./draw.ts";
 import { OUTLINE, OUTLINE_WIDTH, PAL, PAL_SCREENS as S } from "./palette.ts";
@@ -1664,13 +1666,23 @@ function cylinder(): Canvas {
 
 // ---------------------------------------------------------------- stand-ins
 
-/** Pictures the game loads but never shows: a small valid file each. */
+/**
+ * Pictures the game loads but never shows: a small valid file each. A file
+ * already there that is bigger than a stand-in was drawn by someone on
+ * purpose (the engine font's sheet, say) and is left alone.
+ */
 function standIns(): void {
   const { c, g } = canvas(8, 8);
   g.fillStyle = "#333333";
   g.fillRect(0, 0, 8, 8);
   for (const e of MANIFEST) {
-    if (e.type === "IMAGE" && NEVER_USED.has(e.id)) savePng(c, e.id);
+    if (e.type !== "IMAGE" || !NEVER_USED.has(e.id)) continue;
+    const path = join(PUBLIC_DIR, e.id);
+    if (existsSync(path)) {
+      const head = readFileSync(path).subarray(16, 24);
+      if (head.length === 8 && (head.readUInt32BE(0) > 16 || head.readUInt32BE(4) > 16)) continue;
+    }
+    savePng(c, e.id);
   }
 }
 

@@ -94,7 +94,9 @@ declare global {
 }
 
 const shots: string[] = [];
+let prefix = "";
 async function save(page: Page, name: string): Promise<void> {
+  name = prefix + name;
   const url = await page.evaluate(() => window.__shots.snap());
   writeFileSync(join(OUT, `${name}.png`), Buffer.from(url.split(",")[1]!, "base64"));
   shots.push(name);
@@ -182,7 +184,8 @@ async function play(page: Page, opts: { turn: boolean; stop: string; max: number
 }
 
 async function saveAll(got: Record<string, string>): Promise<void> {
-  for (const [name, url] of Object.entries(got)) {
+  for (const [key, url] of Object.entries(got)) {
+    const name = prefix + key;
     writeFileSync(join(OUT, `${name}.png`), Buffer.from(url.split(",")[1]!, "base64"));
     shots.push(name);
     console.log(`shot ${name}`);
@@ -202,6 +205,7 @@ const SNAPS = {
 };
 
 async function session(name: string, fn: (page: Page) => Promise<void>): Promise<void> {
+  prefix = `${name}-`;
   const { server, url } = await serveDir(DIST);
   const launchArgs = ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"];
   if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
