@@ -38,6 +38,30 @@ export const PAL = {
   sheet: "#141210",
   text: "#ffa500",
   white: "#f4efe4",
+  // the room's characters (added by the room generator)
+  skinShadow: "#b98a5a",
+  cuff: "#e6dfcf",
+  cuffShadow: "#b3ab98",
+  shirtLight: "#6b95d2",
+  // the player's fruit: an orange
+  orange: "#f28a1e",
+  orangeShadow: "#bf5f10",
+  orangeLight: "#ffc46b",
+  // the six opponents share one fruit: a red apple
+  apple: "#d8433b",
+  appleShadow: "#9a2a28",
+  appleLight: "#ff9a7e",
+  leaf: "#5f9a32",
+  leafShadow: "#3c6a1e",
+  stem: "#5a3a1e",
+  eyeWhite: "#fbf7ec",
+  eyeShadow: "#c9c2b2",
+  mouthDark: "#3a1410",
+  tongue: "#e0607a",
+  sweat: "#bfe6ff",
+  // juice inside the fruit and the flash of a shot
+  flesh: "#ffd27a",
+  flash: "#fff3c2",
 } as const;
 
 // Screens, buttons and banners (title, warning, interludes, board, end).
