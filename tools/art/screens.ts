@@ -17,7 +17,7 @@ import {
 import { OUTLINE, OUTLINE_WIDTH, PAL, PAL_SCREENS as S } from "./palette.ts";
 
 // the player's fruit is an orange, as the room draws it
-const ORANGE = { base: "#f28a1e", shadow: "#bf5f10", light: "#ffc46b", pore: "#b05a14" };
+const ORANGE = { base: PAL.orange, shadow: PAL.orangeShadow, light: PAL.orangeLight, pore: "#b05a14" };
 
 const VIEW_W = 854;
 const VIEW_H = 480;
@@ -484,6 +484,11 @@ function pellamtitle(): Canvas {
       g.fill();
     } else flat(g, hole, "#111214", { width: 2 });
   }
+  // the two sides of the table eye each other across the chambers
+  orangeHead(g, 58, 158, 40);
+  orangeFace(g, 62, 152, 14, "stare", ORANGE.base, 1);
+  appleHead(g, LOGO_W - 58, 160, 40);
+  orangeFace(g, LOGO_W - 62, 156, 14, "stare", PAL.apple, -1);
   letters(g, "ONE ROUND. SIX CHAMBERS.", cx, 176, { size: 13, fill: S.cream, shadow: S.creamShadow, align: "center", drop: 2, outlineWidth: 2, tracking: 0.18 });
   return c;
 }
@@ -790,7 +795,7 @@ type OrangeMood = "sad" | "relieved" | "stare" | "twitch";
  * lids, thick dark brows, a plain mouth. (cx, cy) is between the eyes;
  * s is the eye height.
  */
-function orangeFace(g: G, cx: number, cy: number, s: number, mood: OrangeMood): void {
+function orangeFace(g: G, cx: number, cy: number, s: number, mood: OrangeMood, lidColour: string = ORANGE.base, look = 0): void {
   const gap = s * 1.45;
   const erx = s * 0.44, ery = s * 0.52;
   for (const side of [-1, 1]) {
@@ -802,7 +807,7 @@ function orangeFace(g: G, cx: number, cy: number, s: number, mood: OrangeMood): 
     g.save();
     g.clip(eye);
     // pupil: down and inward when sad, dead ahead when staring
-    const px = ex + (mood === "sad" ? -side * erx * 0.15 : mood === "twitch" && side === -1 ? erx * 0.25 : 0);
+    const px = ex + look * erx * 0.4 + (mood === "sad" ? -side * erx * 0.15 : mood === "twitch" && side === -1 ? erx * 0.25 : 0);
     const py = ey + (mood === "sad" ? ery * 0.3 : mood === "relieved" ? ery * 0.05 : ery * 0.12);
     const pr = mood === "stare" || mood === "twitch" ? erx * 0.26 : erx * 0.36;
     g.fillStyle = OUTLINE;
@@ -818,7 +823,7 @@ function orangeFace(g: G, cx: number, cy: number, s: number, mood: OrangeMood): 
     if (!squint) {
       const ly = ey - ery + ery * 2 * lid;
       const tilt = mood === "sad" ? side * ery * 0.25 : 0;
-      g.fillStyle = ORANGE.base;
+      g.fillStyle = lidColour;
       g.beginPath();
       g.moveTo(ex - erx - 2, ey - ery - 2);
       g.lineTo(ex + erx + 2, ey - ery - 2);
@@ -892,6 +897,41 @@ function orangeFace(g: G, cx: number, cy: number, s: number, mood: OrangeMood): 
     t.bezierCurveTo(tx - s * 0.14, ty + s * 0.42, tx - s * 0.16, ty + s * 0.26, tx, ty);
     flat(g, t, "#bfe6ff", { width: 1.8 });
   }
+}
+
+/** An opponent's apple as the room draws it: two lobes, a dimple, a stem and a leaf. */
+function appleHead(g: G, cx: number, cy: number, r: number): void {
+  const p = new Path2D();
+  p.moveTo(cx, cy - r * 0.72);
+  p.bezierCurveTo(cx + r * 0.35, cy - r * 1.02, cx + r * 1.02, cy - r * 0.92, cx + r * 1.0, cy - r * 0.2);
+  p.bezierCurveTo(cx + r * 0.98, cy + r * 0.5, cx + r * 0.62, cy + r * 0.98, cx + r * 0.28, cy + r * 0.94);
+  p.bezierCurveTo(cx + r * 0.12, cy + r * 0.92, cx - r * 0.12, cy + r * 0.92, cx - r * 0.28, cy + r * 0.94);
+  p.bezierCurveTo(cx - r * 0.62, cy + r * 0.98, cx - r * 0.98, cy + r * 0.5, cx - r * 1.0, cy - r * 0.2);
+  p.bezierCurveTo(cx - r * 1.02, cy - r * 0.92, cx - r * 0.35, cy - r * 1.02, cx, cy - r * 0.72);
+  p.closePath();
+  const stem = new Path2D();
+  stem.moveTo(cx - r * 0.04, cy - r * 0.7);
+  stem.quadraticCurveTo(cx - r * 0.02, cy - r * 1.0, cx + r * 0.1, cy - r * 1.12);
+  stem.lineTo(cx + r * 0.16, cy - r * 1.06);
+  stem.quadraticCurveTo(cx + r * 0.06, cy - r * 0.96, cx + r * 0.06, cy - r * 0.7);
+  stem.closePath();
+  cel(g, stem, S.twig, mix(S.twig, "#000000", 0.4), { x: cx, y: cy - r * 1.1, w: r * 0.2, h: r * 0.4 }, { shift: 1.5, width: 2 });
+  leaf(g, cx + r * 0.1, cy - r * 0.92, r * 0.5, -20, PAL.leaf, PAL.leafShadow);
+  cel(g, p, PAL.apple, PAL.appleShadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { shift: r * 0.14, width: 3 });
+  g.save();
+  g.clip(p);
+  g.fillStyle = alpha("#ffffff", 0.55);
+  g.beginPath();
+  g.ellipse(cx + r * 0.45, cy - r * 0.5, r * 0.14, r * 0.08, -0.5, 0, Math.PI * 2);
+  g.fill();
+  const rand = rng(31);
+  g.fillStyle = alpha(PAL.appleLight, 0.55);
+  for (let k = 0; k < r * 0.6; k++) {
+    g.beginPath();
+    g.arc(cx + (rand() * 2 - 1) * r * 0.8, cy + (rand() * 2 - 1) * r * 0.7, Math.max(0.8, r * 0.015), 0, Math.PI * 2);
+    g.fill();
+  }
+  g.restore();
 }
 
 function captiveFruit(g: G, cx: number, cy: number, r: number, mood: "sad" | "relieved"): void {
@@ -1465,6 +1505,7 @@ function banana(): Canvas {
   g.bezierCurveTo(280, 400, 220, 440, 90, 474);
   g.stroke();
   g.restore();
+  freckles(g, grip, [[150, 440], [200, 400], [260, 360], [120, 462], [236, 420]]);
   const tip = new Path2D();
   tip.moveTo(62, 462);
   tip.bezierCurveTo(44, 460, 28, 468, 26, 478);
@@ -1544,6 +1585,20 @@ function banana(): Canvas {
   frame.bezierCurveTo(192, 250, 198, 196, 204, 150);
   frame.closePath();
   yellow(frame, 196, 58, 540, 394, 16);
+  // banana skin: long ridges and a few brown freckles
+  g.save();
+  g.clip(frame);
+  g.strokeStyle = alpha(bs, 0.8);
+  g.lineWidth = 2.5;
+  g.beginPath();
+  g.moveTo(222, 300);
+  g.bezierCurveTo(210, 220, 214, 120, 300, 76);
+  g.lineTo(700, 74);
+  g.moveTo(330, 440);
+  g.lineTo(690, 440);
+  g.stroke();
+  g.restore();
+  freckles(g, frame, [[236, 200], [262, 232], [716, 150], [700, 330], [560, 444], [450, 66], [248, 170]]);
   // the window the cylinder turns in
   const win = roundRectPath(CYL_X - 4, CYL_Y - 4, CYL_W + 8, CYL_H + 8, 74);
   flat(g, win, "#15140f", { width: 4 });
@@ -1557,6 +1612,25 @@ function banana(): Canvas {
     g.stroke();
   }
   return c;
+}
+
+/** Brown freckles of a ripe banana, inside a shape. */
+function freckles(g: G, clip: Path2D, at: ReadonlyArray<readonly [number, number]>): void {
+  const rand = rng(at.length * 7 + 3);
+  g.save();
+  g.clip(clip);
+  for (const [x, y] of at) {
+    g.fillStyle = alpha("#6b4a1c", 0.75);
+    g.beginPath();
+    g.ellipse(x, y, 3 + rand() * 3, 2 + rand() * 2, rand() * Math.PI, 0, Math.PI * 2);
+    g.fill();
+    if (rand() < 0.6) {
+      g.beginPath();
+      g.arc(x + 8 + rand() * 4, y + 4 - rand() * 8, 1.5 + rand(), 0, Math.PI * 2);
+      g.fill();
+    }
+  }
+  g.restore();
 }
 
 /**
