@@ -145,3 +145,46 @@ describe("every sheet the game builds", () => {
     expect((w / cw) * (h / ch)).toBeGreaterThan(maxCell);
   });
 });
+
+describe("pictures that meet other pictures", () => {
+  async function pixels(id: string) {
+    const { loadImage, createCanvas } = await import("@napi-rs/canvas");
+    const im = await loadImage(join(PUBLIC, id));
+    const c = createCanvas(im.width, im.height);
+    const g = c.getContext("2d");
+    g.drawImage(im, 0, 0);
+    return { w: im.width, h: im.height, data: g.getImageData(0, 0, im.width, im.height).data };
+  }
+
+  it("the end face's resting cell is the end picture's own face at (399, 230)", async () => {
+    const face = await pixels("gfx/endface.png");
+    const bin = await pixels("gfx/pellambin.png");
+    let worst = 0;
+    for (let y = 0; y < 47; y++) {
+      for (let x = 0; x < 80; x++) {
+        for (let k = 0; k < 4; k++) {
+          const a = face.data[(y * face.w + x) * 4 + k]!;
+          const b = bin.data[((230 + y) * bin.w + 399 + x) * 4 + k]!;
+          worst = Math.max(worst, Math.abs(a - b));
+        }
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(2);
+  });
+
+  it.each(["gfx/titlerind.png", "gfx/rind.png"])("%s joins itself without a seam", async (id) => {
+    // the step from the last column to the first is no bigger than the
+    // steps between neighbouring columns inside the picture
+    const p = await pixels(id);
+    const step = (x0: number, x1: number) => {
+      let sum = 0;
+      for (let y = 0; y < p.h; y++) {
+        for (let k = 0; k < 3; k++) sum += Math.abs(p.data[(y * p.w + x0) * 4 + k]! - p.data[(y * p.w + x1) * 4 + k]!);
+      }
+      return sum / p.h;
+    };
+    let inside = 0;
+    for (let x = 0; x < p.w - 1; x++) inside = Math.max(inside, step(x, x + 1));
+    expect(step(p.w - 1, 0)).toBeLessThanOrEqual(inside);
+  });
+});
