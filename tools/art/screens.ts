@@ -1026,8 +1026,9 @@ function clickhead(): Canvas {
 }
 
 function skull(): Canvas {
-  const { c, g } = canvas(188, 176);
-  skullShape(g, 94, 26, 150);
+  // 188 wide: the two table places (104 and 550) then mirror about the duel's middle
+  const { c, g } = canvas(188, 186);
+  skullShape(g, 94, 38, 150);
   return c;
 }
 
@@ -1173,26 +1174,11 @@ function endScene(twitch: boolean): Canvas {
   g.fill();
 
   const binTop = 300, binL = 320, binR = 560;
-  // scraps behind the fruit: a peel and a core poking out
-  const peel = new Path2D();
-  peel.moveTo(350, 312);
-  peel.bezierCurveTo(330, 262, 336, 226, 352, 206);
-  peel.bezierCurveTo(360, 226, 366, 266, 376, 312);
-  peel.closePath();
-  cel(g, peel, PAL.banana, PAL.bananaShadow, { x: 330, y: 206, w: 46, h: 106 }, { shift: 3 });
-  const peel2 = new Path2D();
-  peel2.moveTo(522, 312);
-  peel2.bezierCurveTo(540, 270, 566, 250, 590, 246);
-  peel2.bezierCurveTo(574, 264, 552, 290, 546, 312);
-  peel2.closePath();
-  cel(g, peel2, PAL.banana, PAL.bananaShadow, { x: 522, y: 246, w: 68, h: 66 }, { shift: 3 });
-  const core = new Path2D();
-  core.moveTo(490, 312);
-  core.bezierCurveTo(470, 290, 478, 266, 498, 262);
-  core.bezierCurveTo(486, 278, 506, 282, 512, 262);
-  core.bezierCurveTo(532, 268, 534, 296, 514, 312);
-  core.closePath();
-  cel(g, core, "#f1e2b8", "#c9b07a", { x: 470, y: 262, w: 64, h: 50 }, { shift: 3 });
+  // behind the fruit: the six apples it beat, eaten down to their cores
+  appleCore(g, 356, 250, 70, -0.28);
+  appleCore(g, 520, 246, 74, 0.3);
+  appleCore(g, 392, 236, 56, -0.1);
+  appleCore(g, 548, 262, 58, 0.55);
 
   // the fruit, sunk in the bin up to its chin
   const fx = 439, fy = 258, fr = 64;
@@ -1220,6 +1206,7 @@ function endScene(twitch: boolean): Canvas {
   g.restore();
   const rim = roundRectPath(binL - 10, binTop - 8, binR - binL + 20, 18, 8);
   cel(g, rim, "#7a8292", "#4a505c", { x: binL - 10, y: binTop - 8, w: binR - binL + 20, h: 18 }, { shift: 3, width: 3 });
+  bananaPeel(g, 520, binTop - 4);
   // juice dribbling down the front
   drip(g, 402, binTop + 4, binTop + 50, 17);
   drip(g, 470, binTop + 4, binTop + 34, 13);
@@ -1237,6 +1224,60 @@ function endScene(twitch: boolean): Canvas {
   for (const [x, y] of [[300, 190], [330, 172], [590, 204]] as const) fly(g, x, y);
   vignette(g, VIEW_W, VIEW_H, "#000000", 0.85, 0.4);
   return c;
+}
+
+/** An apple eaten down to its core: red caps top and bottom, a bitten pale middle, seeds. */
+function appleCore(g: G, cx: number, cy: number, h: number, tilt: number): void {
+  g.save();
+  g.translate(cx, cy);
+  g.rotate(tilt);
+  const w = h * 0.62;
+  const body = new Path2D();
+  body.moveTo(-w / 2, -h / 2);
+  body.bezierCurveTo(-w * 0.1, -h * 0.4, -w * 0.36, -h * 0.15, -w * 0.2, 0);
+  body.bezierCurveTo(-w * 0.34, h * 0.15, -w * 0.1, h * 0.38, -w / 2, h / 2);
+  body.lineTo(w / 2, h / 2);
+  body.bezierCurveTo(w * 0.1, h * 0.38, w * 0.34, h * 0.15, w * 0.2, 0);
+  body.bezierCurveTo(w * 0.36, -h * 0.15, w * 0.1, -h * 0.4, w / 2, -h / 2);
+  body.closePath();
+  cel(g, body, "#f3e6bf", "#cbb27a", { x: -w / 2, y: -h / 2, w, h }, { shift: 3, width: 2.5 });
+  for (const sy of [-1, 1]) {
+    const cap = new Path2D();
+    cap.moveTo(-w / 2 - 2, sy * h / 2);
+    cap.quadraticCurveTo(0, sy * h * 0.62, w / 2 + 2, sy * h / 2);
+    cap.quadraticCurveTo(0, sy * h * 0.4, -w / 2 - 2, sy * h / 2);
+    cap.closePath();
+    cel(g, cap, PAL.apple, PAL.appleShadow, { x: -w / 2, y: sy * h * 0.4, w, h: h * 0.2 }, { shift: 2, width: 2.5 });
+  }
+  const stem = new Path2D();
+  stem.moveTo(-1.5, -h * 0.56);
+  stem.quadraticCurveTo(0, -h * 0.7, 4, -h * 0.76);
+  stem.lineTo(6, -h * 0.72);
+  stem.quadraticCurveTo(2.5, -h * 0.66, 2, -h * 0.56);
+  stem.closePath();
+  flat(g, stem, S.twig, { width: 1.8 });
+  seedShape(g, -2, -h * 0.06, h * 0.06, 0.3);
+  seedShape(g, 3, h * 0.08, h * 0.06, -0.3);
+  g.restore();
+}
+
+/** A banana peel hung over the bin's rim, its flaps falling both ways. */
+function bananaPeel(g: G, x: number, y: number): void {
+  const flap = (dx: number, len: number, bend: number) => {
+    const p = new Path2D();
+    p.moveTo(x - 6, y);
+    p.bezierCurveTo(x - 6 + dx * 0.3, y + len * 0.3, x + dx - bend, y + len * 0.7, x + dx, y + len);
+    p.bezierCurveTo(x + dx + 8, y + len * 0.8, x + dx * 0.4 + 12, y + len * 0.3, x + 8, y);
+    p.closePath();
+    cel(g, p, PAL.banana, PAL.bananaShadow, { x: x - 10, y, w: 30, h: len }, { shift: 3, width: 2.5 });
+  };
+  flap(-26, 46, -6);
+  flap(22, 54, 8);
+  flap(-2, 64, 0);
+  const top = roundRectPath(x - 10, y - 14, 20, 18, 7);
+  cel(g, top, PAL.banana, PAL.bananaShadow, { x: x - 10, y: y - 14, w: 20, h: 18 }, { shift: 2, width: 2.5 });
+  const tip = roundRectPath(x - 4, y - 22, 8, 10, 3);
+  flat(g, tip, PAL.wood, { width: 2 });
 }
 
 /** The orange's head for the end picture; the face box is what endface.png repeats. */
