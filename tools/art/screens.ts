@@ -70,7 +70,8 @@ function word(g: G, text: string, cx: number, cy: number, maxW: number, maxH: nu
 function plateWord(g: G, text: string, x: number, y: number, w: number, h: number, look: PlateLook, st: Partial<LetterStyle> = {}): void {
   plate(g, x, y, w, h, look);
   word(g, text, x + w / 2, y + h / 2 + 0.5, w - h * 0.7, h * 0.78, {
-    fill: look.text, shadow: look.textShadow, light: look.textLight, outlineWidth: 2, weight: 0.26, ...st,
+    fill: look.text, shadow: look.textShadow, light: look.textLight, outlineWidth: 2, weight: 0.26,
+    outline: look === PLATE_LIT ? mix(S.lit, S.ink, 0.55) : OUTLINE, ...st,
   });
 }
 
@@ -731,9 +732,11 @@ function modeButton(cellW: number, cellH: number, plateW: number, text: string, 
   return sheet(cellW, cellH, 4, (g, i) => {
     const lit = i === 3;
     const look = lit ? PLATE_LIT : PLATE_DARK;
-    const ph = cellH - 8;
-    const x = 3, y = 3;
-    const tilt = [-1.4, 0.8, 0, 0][i];
+    // the small two-player cell gets a fuller plate and thinner outlines
+    const small = cellH < 30;
+    const ph = small ? cellH - 4 : cellH - 8;
+    const x = 3, y = small ? 2 : 3;
+    const tilt = [-1.4, 0.8, 0, 0][i] * (small ? 0.6 : 1);
     const jig = [-2, 1.5, 0, 0][i];
     rotated(g, x + plateW / 2, y + ph / 2, tilt, () => {
       g.translate(jig, 0);
@@ -744,8 +747,9 @@ function modeButton(cellW: number, cellH: number, plateW: number, text: string, 
         flat(g, disc, lit ? S.litShadow : S.plateShadow, { outline: null });
         icon(g, x + ph / 2 + 2, y + ph / 2, ph * 0.62, lit);
       }
-      word(g, text, x + iconSpace + (plateW - iconSpace) / 2, y + ph / 2 + 0.5, plateW - iconSpace - ph * 0.6, ph * 0.76, {
-        fill: look.text, shadow: look.textShadow, light: look.textLight, outlineWidth: 2, weight: 0.27,
+      word(g, text, x + iconSpace + (plateW - iconSpace) / 2, y + ph / 2 + 0.5, plateW - iconSpace - ph * 0.6, ph * (small ? 0.9 : 0.76), {
+        fill: look.text, shadow: look.textShadow, light: look.textLight, weight: 0.27,
+        outlineWidth: small ? 1.4 : 2, outline: lit ? mix(S.lit, S.ink, 0.55) : OUTLINE,
         wobble: i < 2 ? 5 : lit ? 2 : 0, bounce: i < 2 ? 1.5 : 0, seed: seed + i, tracking: 0.12,
       });
     });
