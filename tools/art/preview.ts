@@ -78,7 +78,7 @@ async function render(sprites: Sprite[], camY = -10, w = 854, h = 480): Promise<
     g.save();
     g.globalAlpha = s.alpha ?? 1;
     g.translate(s.x, s.y - camY);
-    if (s.angle) {
+    if (s.angle !== undefined) {
       g.rotate((-s.angle * Math.PI) / 180);
       g.translate(-(s.pivot?.[0] ?? 0), -(s.pivot?.[1] ?? 0));
     }

@@ -300,18 +300,19 @@ export function bodyPicture(): Canvas {
 export function freeHandSheet(): Canvas {
   return sheet(HAND.w, HAND.h, 8, (g, i) => {
     // the end of the sleeve comes down from the body behind the table edge
-    const w = { x: 33, y: 26 };
-    tubes(g, [sleeve([{ x: 30, y: -6 }, { x: 32, y: 14 }], 13)]);
-    cuff(g, { x: 33, y: 22 }, { x: 30, y: 4 });
+    const w = { x: 27, y: 25 };
+    tubes(g, [sleeve([{ x: 26, y: -6 }, { x: 27, y: 13 }], 13)]);
+    cuff(g, { x: 27, y: 21 }, { x: 26, y: 4 });
+    const size = 1.08;
     if (i <= 4) {
       const c = i / 4;
-      drawHand(g, { x: w.x, y: w.y + c * -2 }, 0.42 - c * 0.1, "flat", c, -1);
+      drawHand(g, { x: w.x, y: w.y - c * 2 }, 0.62 - c * 0.12, "flat", c, -1, 0, size);
     } else if (i === 5) {
-      drawHand(g, { x: w.x, y: w.y + 1 }, 0.62, "limp", 0, -1, 0.3);
+      drawHand(g, { x: w.x, y: w.y + 1 }, 0.78, "limp", 0, -1, 0.2, size);
     } else if (i === 6) {
-      drawHand(g, { x: w.x, y: w.y - 3 }, 0.3, "flat", 0, -1, 1);
+      drawHand(g, { x: w.x, y: w.y - 3 }, 0.48, "flat", 0, -1, 0.7, size);
     } else {
-      drawHand(g, { x: w.x + 1, y: w.y - 1 }, 0.5, "claw", 0.2, -1, 0.6);
+      drawHand(g, { x: w.x + 1, y: w.y - 1 }, 0.68, "claw", 0.2, -1, 0.45, size);
     }
   });
 }

@@ -84,8 +84,11 @@ export interface FaceSpec {
 
 const DARK = OUTLINE;
 
-function drawEye(g: G, f: FaceSpec, e: EyeSpec, k: 0 | 1, m: Mood): void {
+function drawEye(g: G, f: FaceSpec, e0: EyeSpec, k: 0 | 1, m: Mood): void {
   const open = m.openEach ? m.openEach[k] : m.open ?? 1;
+  // wide with fear: the eye itself grows
+  const wide = Math.max(0, open - 1);
+  const e = { x: e0.x, y: e0.y - wide * e0.ry * 0.08, rx: e0.rx * (1 + wide * 0.4), ry: e0.ry * (1 + wide * 0.5) };
   const lower = m.lower ?? 0;
   const look = m.lookEach ? m.lookEach[k] : m.look ?? [0.8 * f.facing, 0];
   if (m.xeyes) {
@@ -194,13 +197,17 @@ function drawBrows(g: G, f: FaceSpec, m: Mood): void {
   const len = b.len ?? 1.1;
   // eye A's inner end is its right end, eye B's its left end
   const browFor = (e: EyeSpec, lift: number, innerRight: boolean): Pt[] => {
-    const y0 = e.y - e.ry - gap - lift * 8;
+    const y0 = e.y - e.ry - gap - lift * 11;
     const inner = innerRight ? e.x + e.rx * len : e.x - e.rx * len;
     const outer = innerRight ? e.x - e.rx * len : e.x + e.rx * len;
+    // worried (tilt > 0) lifts the inner ends, angry (tilt < 0) pulls them down
+    const top = width / 2 + 3;
+    const oy = Math.max(top + 4, y0 + 3 + tilt * 5);
+    const iy = Math.max(top, y0 + 3 - tilt * 15);
     return [
-      { x: outer, y: y0 + 3 - tilt * 1.5 },
-      { x: (outer + inner) / 2, y: y0 - 2 - Math.abs(tilt) * 1.5 },
-      { x: inner, y: y0 + 3 - tilt * 9 + (tilt < 0 ? -tilt * 4 : 0) },
+      { x: outer, y: oy },
+      { x: (outer + inner) / 2, y: (oy + iy) / 2 - 5 + Math.abs(tilt) * 2.5 },
+      { x: inner + (innerRight ? -1 : 1) * Math.max(0, -tilt) * 3, y: iy },
     ];
   };
   const A = browFor(ea, lifts[0], true);
@@ -232,7 +239,7 @@ function mouthPath(mo: Mouth & { x: number; y: number }, wob: number): { path: P
   const x1 = mo.x + mo.w / 2;
   const L = { x: x0, y: mo.y + mo.cl };
   const R = { x: x1, y: mo.y + mo.cr };
-  const n = 12;
+  const n = 20;
   const top: Pt[] = [];
   const bottom: Pt[] = [];
   for (let i = 0; i <= n; i++) {
@@ -240,7 +247,7 @@ function mouthPath(mo: Mouth & { x: number; y: number }, wob: number): { path: P
     const bx = L.x + (R.x - L.x) * t;
     const by = L.y + (R.y - L.y) * t;
     const bow = 4 * t * (1 - t);
-    const z = wob ? (i % 2 === 0 ? wob : -wob) * bow * 1.6 : 0;
+    const z = wob ? Math.sin(t * Math.PI * 5) * wob * (0.4 + bow) : 0;
     top.push({ x: bx, y: by + mo.upper * bow + z });
     bottom.push({ x: bx, y: by + mo.lower * bow + z });
   }
@@ -258,7 +265,7 @@ function drawMouth(g: G, f: FaceSpec, m: Mood): void {
   mo.y += mo.dy ?? 0;
   const { path, open, top, bottom } = mouthPath(mo, mo.wobble ?? 0);
   if (!open) {
-    inkLine(g, top, 3.6, DARK, !mo.wobble);
+    inkLine(g, top, 3.6, DARK, true);
     // little creases at the corners
     inkLine(g, [{ x: top[0].x - 2, y: top[0].y - 3 }, { x: top[0].x + 1, y: top[0].y + 2 }], 2, DARK, false);
     const e = top[top.length - 1];
@@ -281,12 +288,13 @@ function drawMouth(g: G, f: FaceSpec, m: Mood): void {
     g.beginPath();
     g.moveTo(top[0].x, top[0].y);
     for (const p of top) g.lineTo(p.x, p.y);
-    for (let i = top.length - 1; i >= 0; i--) g.lineTo(top[i].x, top[i].y + depth * mo.teeth * 4 * (i / 12) * (1 - i / 12) + mo.teeth * 4);
+    const n = top.length - 1;
+    for (let i = n; i >= 0; i--) g.lineTo(top[i].x, top[i].y + depth * mo.teeth * 4 * (i / n) * (1 - i / n) + mo.teeth * 4);
     g.closePath();
     g.fill();
     g.strokeStyle = "rgba(26,20,16,0.55)";
     g.lineWidth = 1.4;
-    for (let i = 2; i < 12; i += 2) {
+    for (let i = 3; i < top.length - 2; i += 3) {
       g.beginPath();
       g.moveTo(top[i].x, top[i].y);
       g.lineTo(top[i].x, top[i].y + depth * mo.teeth + 4);
@@ -303,7 +311,7 @@ function drawMouth(g: G, f: FaceSpec, m: Mood): void {
     g.fill();
     g.strokeStyle = "rgba(26,20,16,0.55)";
     g.lineWidth = 1.4;
-    for (let i = 3; i < 12; i += 2) {
+    for (let i = 4; i < bottom.length - 2; i += 3) {
       g.beginPath();
       g.moveTo(bottom[i].x, bottom[i].y);
       g.lineTo(bottom[i].x, bottom[i].y - depth * mo.teethLow - 3);
@@ -313,7 +321,7 @@ function drawMouth(g: G, f: FaceSpec, m: Mood): void {
   g.restore();
   stroke(g, path, { width: 3.2 });
   if (mo.lolling) {
-    const b = bottom[7];
+    const b = bottom[Math.round(bottom.length * 0.55)];
     const t = new Path2D();
     t.moveTo(b.x - 9, b.y - 2);
     t.quadraticCurveTo(b.x - 10, b.y + 18, b.x, b.y + 18);
