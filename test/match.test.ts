@@ -205,6 +205,12 @@ describe("whole matches", () => {
     expect(p.duels[0]!.right).toBe(1);
   });
 
+  test.each([7, 11])("plain two-player, seed %i: the left side loses its last face and the match ends on it", (seed) => {
+    // the left head sets `lost` in its own death, after the right head has updated
+    const { p } = playMatch("twoplayer", seed, 0);
+    expect(p.duels.at(-1)!.loser).toBe("left");
+  });
+
   test("royale: the computer plays the right side and picks its faces itself", () => {
     const { p } = playMatch("royale", 99, 1);
     expect(p.duels[0]!.left).toBe(1);
