@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApplicationMain, embed } from "../src/app/ApplicationMain.ts";
 import { luminosity, makeConfig, parseColor } from "../src/app/config.ts";
+import { LoadingBar } from "../src/app/LoadingBar.ts";
 import { Main } from "../src/app/Main.ts";
 import { FONT_04B03, FONT_TEXT, MANIFEST, NEVER_USED } from "../src/app/manifest.ts";
 import { buildPreloadList, preloadCount, Preloader, type PreloadHooks } from "../src/app/Preloader.ts";
@@ -111,5 +112,39 @@ describe("engine start", () => {
     expect(FONT_04B03).not.toBe(FONT_TEXT);
     g.step();
     expect(g.scene).toBeInstanceOf(Game);
+  });
+});
+
+describe("loading bar", () => {
+  function drawAt(progress: number, background = 0x333333) {
+    const rects: { x: number; y: number; w: number; h: number; alpha: number; fill: string }[] = [];
+    const ctx = {
+      globalAlpha: 1,
+      fillStyle: "",
+      font: "",
+      textBaseline: "",
+      save() {},
+      restore() {},
+      fillText() {},
+      fillRect(x: number, y: number, w: number, h: number) {
+        rects.push({ x, y, w, h, alpha: this.globalAlpha, fill: this.fillStyle });
+      },
+    };
+    const bar = new LoadingBar(background);
+    bar.progress = progress;
+    bar.draw(ctx as unknown as CanvasRenderingContext2D, 854, 480);
+    return rects;
+  }
+
+  test("a 794 x 7 track at 7 % and a 790 x 3 fill at 35 %, inset 2 px, scaled by progress", () => {
+    const [bg, track, fill] = drawAt(0.5);
+    expect(bg).toMatchObject({ x: 0, y: 0, w: 854, h: 480, fill: "#333333" });
+    expect(track).toEqual({ x: 30, y: 236.5, w: 794, h: 7, alpha: 0.07, fill: "#ffffff" });
+    expect(fill).toEqual({ x: 32, y: 238.5, w: 395, h: 3, alpha: 0.35, fill: "#ffffff" });
+    expect(drawAt(2)[2]!.w).toBe(790);
+  });
+
+  test("on a light background the bar is black", () => {
+    expect(drawAt(1, 0xcccccc)[1]!.fill).toBe("#000000");
   });
 });
