@@ -198,7 +198,6 @@ const SNAPS = {
   "board-up": `(() => { const s = R.find("gfx/spin.png")[0]; const o = R.find("gfx/shootother.png")[0]; return s && s.e.y === 345 && o.e.y === 307 && o.g.visible && o.g.currentAnim !== "burn"; })()`,
   "burning": `(() => { const o = R.find("gfx/shootother.png")[0]; return o && o.g.currentAnim === "burn" && o.g.frame === 5; })()`,
   "shot": `R.find("gfx/muzzle.png").some(({ g }) => g.visible && g.alpha > 0)`,
-  "splash": `(() => { const m = R.find("gfx/juiceimpact.png")[0]; return m && m.g.visible && m.g.alpha > 0.99 && R.game().frameCount % 7 === 0; })()`,
   "death": `(() => { const w = R.find("gfx/whiteness.png")[0]; const t = w && w.e.graphic.members.find((m) => typeof m.text === "string"); return w && w.g.y === -10 && w.g.alpha > 0.99 && t && t.alpha > 0.99; })()`,
   "interlude-2": `(() => { const h = R.find("gfx/prisonpellam.png")[0]; const t = h && h.e.graphic.members.find((m) => typeof m.text === "string"); return h && h.e.y === -10 && h.g.visible && h.g.alpha > 0.99 && t.alpha > 0.99 && R.game().frameCount > 2000; })()`,
   "interlude-7": `R.shown("gfx/prisonpellam2.png")`,
