@@ -296,8 +296,8 @@ export function turnLight(): Canvas {
   g.closePath();
   g.fill();
   g.filter = "none";
-  glow(g, W / 2, 250, 200, PAL.lamp, 0.42, 1.1);
-  glow(g, W / 2, 230, 110, PAL.lampCore, 0.22, 1.1);
+  glow(g, W / 2, 250, 200, PAL.lamp, 0.5, 1.1);
+  glow(g, W / 2, 230, 110, PAL.lampCore, 0.26, 1.1);
   return c;
 }
 
