@@ -83,6 +83,7 @@ interface Remote {
   step(n?: number): void;
   move(x: number, y: number): void;
   click(x: number, y: number): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- live page objects, read loosely
   find(src: string): { e: Record<string, any>; g: Record<string, any> }[];
   shown(src: string): boolean;
   snap(): string;
