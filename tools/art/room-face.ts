@@ -59,12 +59,12 @@ export interface Mood {
   bags?: boolean;
 }
 
-export interface EyeSpec { x: number; y: number; rx: number; ry: number }
+export interface EyePlan { x: number; y: number; rx: number; ry: number }
 
-export interface FaceSpec {
+export interface FacePlan {
   w: number;
   h: number;
-  eyes: [EyeSpec, EyeSpec];
+  eyes: [EyePlan, EyePlan];
   /** Colour of the lids: the fruit the face sits on. */
   lid: string;
   lidShadow: string;
@@ -84,7 +84,7 @@ export interface FaceSpec {
 
 const DARK = OUTLINE;
 
-function drawEye(g: G, f: FaceSpec, e0: EyeSpec, k: 0 | 1, m: Mood): void {
+function drawEye(g: G, f: FacePlan, e0: EyePlan, k: 0 | 1, m: Mood): void {
   const open = m.openEach ? m.openEach[k] : m.open ?? 1;
   // wide with fear: the eye itself grows
   const wide = Math.max(0, open - 1);
@@ -185,7 +185,7 @@ function drawEye(g: G, f: FaceSpec, e0: EyeSpec, k: 0 | 1, m: Mood): void {
   }
 }
 
-function drawBrows(g: G, f: FaceSpec, m: Mood): void {
+function drawBrows(g: G, f: FacePlan, m: Mood): void {
   const b = f.brow;
   if (b.kind === "none") return;
   const colour = b.colour ?? DARK;
@@ -196,7 +196,7 @@ function drawBrows(g: G, f: FaceSpec, m: Mood): void {
   const gap = b.gap ?? 8;
   const len = b.len ?? 1.1;
   // eye A's inner end is its right end, eye B's its left end
-  const browFor = (e: EyeSpec, lift: number, innerRight: boolean): Pt[] => {
+  const browFor = (e: EyePlan, lift: number, innerRight: boolean): Pt[] => {
     const y0 = e.y - e.ry - gap - lift * 11;
     const inner = innerRight ? e.x + e.rx * len : e.x - e.rx * len;
     const outer = innerRight ? e.x - e.rx * len : e.x + e.rx * len;
@@ -259,7 +259,7 @@ function mouthPath(mo: Mouth & { x: number; y: number }, wob: number): { path: P
   return { path, open: mo.lower - mo.upper > 2.5, top, bottom };
 }
 
-function drawMouth(g: G, f: FaceSpec, m: Mood): void {
+function drawMouth(g: G, f: FacePlan, m: Mood): void {
   const mo = { ...f.mouth, ...m.mouth } as Mouth & { x: number; y: number };
   mo.x += mo.dx ?? 0;
   mo.y += mo.dy ?? 0;
@@ -345,7 +345,7 @@ function sweatDrop(g: G, x: number, y: number, s: number): void {
   g.fill();
 }
 
-function juiceOver(g: G, f: FaceSpec, k: number, seed: number): void {
+function juiceOver(g: G, f: FacePlan, k: number, seed: number): void {
   // juice thrown over the face from the burst on the outer side, running down
   const r = rng(seed * 7 + 1);
   const outer = f.facing > 0 ? 0 : f.w;
@@ -381,7 +381,7 @@ function juiceOver(g: G, f: FaceSpec, k: number, seed: number): void {
 }
 
 /** Draws one mood of a face into a cell of the face's size. */
-export function drawFace(g: G, f: FaceSpec, m: Mood, seed = 3): void {
+export function drawFace(g: G, f: FacePlan, m: Mood, seed = 3): void {
   g.save();
   const cx = f.w / 2;
   const cy = f.h / 2;

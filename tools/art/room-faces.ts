@@ -1,10 +1,10 @@
 // The faces: the player's orange and the six opponents who share the
-// apple. Each face is a spec (where its eyes and mouth sit, its marks)
+// apple. Each face is a plan (where its eyes and mouth sit, its marks)
 // and a list of moods, one per cell of its sheet.
 import { Path2D, cel, flat, rng, sheet, type Canvas, type G } from "./draw.ts";
 import { OUTLINE, PAL } from "./palette.ts";
 import { inkLine } from "./room-draw.ts";
-import { drawFace, type FaceSpec, type Mood, type Mouth } from "./room-face.ts";
+import { drawFace, type FacePlan, type Mood, type Mouth } from "./room-face.ts";
 
 type M = Partial<Mouth>;
 const mouths = {
@@ -35,7 +35,7 @@ function merge(...ms: (Mood | undefined)[]): Mood {
 
 // ---------------------------------------------------------------- the player
 
-const PLAYER: FaceSpec = {
+const PLAYER: FacePlan = {
   w: 149,
   h: 135,
   facing: 1,
@@ -124,7 +124,7 @@ const PLAYER_CELLS: Mood[] = (() => {
 
 interface Opponent {
   file: string;
-  spec: FaceSpec;
+  plan: FacePlan;
   cells: Mood[];
 }
 
@@ -178,7 +178,7 @@ function dots(g: G, pts: [number, number][], r: number, colour: string): void {
 }
 
 // face 0, the first opponent: a jumpy greenhorn with buck teeth and freckles
-const PIP: FaceSpec = {
+const PIP: FacePlan = {
   w: 156,
   h: 109,
   facing: -1,
@@ -197,7 +197,7 @@ const PIP: FaceSpec = {
 };
 
 // face 1: a bruiser with one brow, a scar, stubble and an underbite
-const BRICK: FaceSpec = {
+const BRICK: FacePlan = {
   w: 160,
   h: 153,
   facing: -1,
@@ -245,7 +245,7 @@ const BRICK: FaceSpec = {
 };
 
 // face 2: a slick card sharp with heavy lids, a monocle and a waxed moustache
-const SLICK: FaceSpec = {
+const SLICK: FacePlan = {
   w: 140,
   h: 100,
   facing: -1,
@@ -296,7 +296,7 @@ const SLICK: FaceSpec = {
 };
 
 // face 3: an old hand with an eye patch, white brows and a walrus moustache
-const GRAMPS: FaceSpec = {
+const GRAMPS: FacePlan = {
   w: 152,
   h: 131,
   facing: -1,
@@ -343,7 +343,7 @@ const GRAMPS: FaceSpec = {
 };
 
 // face 4: a grinning loon with odd eyes and a stitched cheek
-const LOON: FaceSpec = {
+const LOON: FacePlan = {
   w: 166,
   h: 121,
   facing: -1,
@@ -381,7 +381,7 @@ const LOON: FaceSpec = {
 };
 
 // face 5: the last opponent never changes: hollow eyes and a sewn mouth
-const HOLLOW: FaceSpec = {
+const HOLLOW: FacePlan = {
   w: 117,
   h: 101,
   facing: -1,
@@ -425,12 +425,12 @@ function hollowCell(g: G, i: number): void {
 export const OPPONENTS: Opponent[] = [
   {
     file: "gfx/face2.png", // face 0
-    spec: PIP,
+    plan: PIP,
     cells: opponentCells({ tilt: 0.3, brow: 0.2 }, { 9: { sweat: 2 }, 10: { sweat: 3, tears: 0.6 }, 16: { mouth: { ...mouths.smirk, teeth: 0.6, lower: 6 } }, 17: { mouth: { ...mouths.grin, teeth: 0.8, w: 40 } } }),
   },
   {
     file: "gfx/face6.png", // face 1
-    spec: BRICK,
+    plan: BRICK,
     cells: opponentCells(
       { tilt: -0.5, brow: -0.1 },
       {
@@ -444,7 +444,7 @@ export const OPPONENTS: Opponent[] = [
   },
   {
     file: "gfx/face4.png", // face 2
-    spec: SLICK,
+    plan: SLICK,
     cells: opponentCells(
       { open: 0.62, tilt: -0.1 },
       {
@@ -458,12 +458,12 @@ export const OPPONENTS: Opponent[] = [
   },
   {
     file: "gfx/face3.png", // face 3
-    spec: GRAMPS,
+    plan: GRAMPS,
     cells: opponentCells({ open: 0.72, lower: 0.22, tilt: 0.1 }, { 17: { open: 0.5, lower: 0.35, mouth: { ...mouths.grin, w: 44, teeth: 0.8 } } }),
   },
   {
     file: "gfx/face7.png", // face 4
-    spec: LOON,
+    plan: LOON,
     cells: opponentCells(
       { browEach: [0.5, -0.3], tilt: -0.2 },
       {
@@ -488,7 +488,7 @@ export function playerFaceSheet(): Canvas {
 }
 
 export function opponentFaceSheet(o: Opponent): Canvas {
-  return sheet(o.spec.w, o.spec.h, 19, (g, i) => drawFace(g, o.spec, o.cells[i], 7 + i), 10);
+  return sheet(o.plan.w, o.plan.h, 19, (g, i) => drawFace(g, o.plan, o.cells[i], 7 + i), 10);
 }
 
 export function hollowFaceSheet(): Canvas {
