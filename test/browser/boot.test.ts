@@ -40,6 +40,25 @@ describe("the built page in Chromium", () => {
     expect(await pixel(page, 853, 479)).toEqual([0x33, 0x33, 0x33]);
   });
 
+  test("both font families are ready, and the game's text draws in its own font", async () => {
+    const r = await g!.page.evaluate(() => {
+      const c = document.createElement("canvas").getContext("2d")!;
+      const width = (font: string) => {
+        c.font = font;
+        return c.measureText("南港果市 6 ReMaiN").width;
+      };
+      return {
+        text: document.fonts.check('18px "PF Ronda Seven"', "南港"),
+        engine: document.fonts.check('18px "04b03"'),
+        own: width('18px "PF Ronda Seven"'),
+        fallback: width("18px serif"),
+      };
+    });
+    expect(r.text).toBe(true);
+    expect(r.engine).toBe(true);
+    expect(r.own).not.toBeCloseTo(r.fallback, 0);
+  });
+
   test("a touch move never scrolls the page", async () => {
     const prevented = await g!.page.evaluate(() => {
       const e = new Event("touchmove", { cancelable: true });
