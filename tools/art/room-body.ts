@@ -2,11 +2,11 @@
 // gun arm in every pose. Poses are given in world coordinates for the
 // left duellist and drawn into each sheet through its frame, so all five
 // arm sheets meet the same shoulder, the same head and the same table gun.
-import { Path2D, cel, sheet, smoothClosedPath, type Canvas, type G } from "./draw.ts";
+import { Path2D, canvas, cel, sheet, smoothClosedPath, type Canvas, type G } from "./draw.ts";
 import { PAL } from "./palette.ts";
 import { tubes, elbowFor, inkLine, local, sub, type Pt } from "./room-draw.ts";
-import { ARM_FRAMES, BODY, FOREARM, HAND, SHOULDER, UPPER_ARM } from "./room-geom.ts";
-import { drawGunAt, drawMuzzleFlash, drawTableGun, gripForMuzzle, gunPoint, withGunFrame, MUZZLE, type GunLook } from "./room-gun.ts";
+import { ARM_FRAMES, BODY, FOREARM, GUN_PICKUP_X, GUN_Y, HAND, SHOULDER, UPPER_ARM } from "./room-geom.ts";
+import { drawGunAt, drawMuzzleFlash, drawTableGun, gripForMuzzle, gunPoint, tableGunGrip, withGunFrame, MUZZLE, type GunLook } from "./room-gun.ts";
 
 const SKIN = PAL.skin;
 const SKIN_SH = PAL.skinShadow;
@@ -104,17 +104,45 @@ export interface ArmPose {
   /** A free hand: wrist, direction, shape. */
   hand?: { x: number; y: number; dir: number; kind: HandKind; curl?: number };
   bend?: number;
-  /** The gun lying on the table, drawn over the arm as the table gun is. */
-  tableGun?: { tx: number; mirrored: boolean };
+  /** The gun lying on the table, drawn over the arm as the table gun is, or under it as when the arm pushes. */
+  tableGun?: { tx: number; mirrored: boolean; under?: boolean };
   /** The shot at one's own head: a burst at the muzzle. */
   blast?: boolean;
 }
 
 const sleeve = (pts: Pt[], r: number) => ({ pts, r, base: PAL.shirt, shadow: PAL.shirtShadow });
 
-/** Draws one pose in world coordinates. */
-export function drawArm(g: G, pose: ArmPose): void {
+type Frame = { x: number; y: number; w: number; h: number };
+
+/**
+ * The burst of a shot at one's own head. It is bigger than the sheet's
+ * frame round the muzzle, so it fades out toward the frame's edges instead
+ * of being cut straight across the face.
+ */
+function drawBlast(g: G, grip: NonNullable<ArmPose["grip"]>, frame?: Frame): void {
+  const burst = (t: G) => withGunFrame(t, grip.x, grip.y, grip.dir, () => drawMuzzleFlash(t, MUZZLE.x - 2, MUZZLE.y, 2.1));
+  if (!frame) return burst(g);
+  const { c, g: t } = canvas(frame.w, frame.h);
+  t.translate(-frame.x, -frame.y);
+  burst(t);
+  const img = t.getImageData(0, 0, frame.w, frame.h);
+  const FADE = 16;
+  for (let y = 0; y < frame.h; y++) {
+    for (let x = 0; x < frame.w; x++) {
+      const d = Math.min(x, y, frame.w - 1 - x, frame.h - 1 - y) / FADE;
+      if (d >= 1) continue;
+      const k = d * d * (3 - 2 * d);
+      img.data[(y * frame.w + x) * 4 + 3] *= k;
+    }
+  }
+  t.putImageData(img, 0, 0);
+  g.drawImage(c, frame.x, frame.y);
+}
+
+/** Draws one pose in world coordinates (inside `frame`, its sheet's place, if given). */
+export function drawArm(g: G, pose: ArmPose, frame?: Frame): void {
   const s = SHOULDER;
+  if (pose.tableGun?.under) drawTableGun(g, pose.tableGun.tx, GUN_Y, pose.tableGun.mirrored);
   let wrist: Pt;
   if (pose.grip) {
     const p = pose.grip;
@@ -137,63 +165,75 @@ export function drawArm(g: G, pose: ArmPose): void {
     const p = pose.grip;
     drawGunAt(g, p.x, p.y, p.dir, { ...p.look, hammer: p.pulled ? "down" : p.look?.hammer ?? "cocked" }, p.squeeze ?? 1);
     withGunFrame(g, p.x, p.y, p.dir, () => fistOnGun(g, !!p.pulled));
-    if (pose.blast) {
-      withGunFrame(g, p.x, p.y, p.dir, () => drawMuzzleFlash(g, MUZZLE.x - 2, MUZZLE.y, 2.1));
-    }
+    if (pose.blast) drawBlast(g, p, frame);
   } else if (pose.hand) {
     const h = pose.hand;
     drawHand(g, wrist, h.dir, h.kind, h.curl ?? 0, -1);
   }
-  if (pose.tableGun) drawTableGun(g, pose.tableGun.tx, 398, pose.tableGun.mirrored);
+  if (pose.tableGun && !pose.tableGun.under) drawTableGun(g, pose.tableGun.tx, GUN_Y, pose.tableGun.mirrored);
 }
 
-// The gun at one's own head: muzzle pressed into the side of the head,
-// tilted up to the temple. It sits low enough for the turning sheet,
-// whose frame starts at y 180.
-const HEAD_DIR = Math.PI + 0.26;
-const AT_HEAD = { ...gripForMuzzle(264, 198, HEAD_DIR), dir: HEAD_DIR };
+// The gun at one's own head: level, its muzzle pressed to the temple at
+// eye height. Both heads' sides are at x 273 there, and the orange's eyes
+// and most apples' sit about y 178.
+const HEAD_DIR = Math.PI;
+const AT_HEAD = { ...gripForMuzzle(267, 179, HEAD_DIR), dir: HEAD_DIR };
+// The turning sheet's frame starts at y 180, above the eyes' line but not
+// the gun's top: its cells that leave the head or come back to it show the
+// gun just eased down off the temple.
+const OFF_HEAD = { ...gripForMuzzle(276, 194, HEAD_DIR), dir: HEAD_DIR };
 const REST: ArmPose = { hand: { x: 300, y: 398, dir: 0.12, kind: "flat" } };
-const PICKUP = { x: 250 + 26, y: 441 };
+// The left gun waits at x 220 after a slide and lies at 280 at a round's
+// start; the right one is always at 430, the mirror of 281. One lift serves
+// all three, so the hand takes the gun between them.
+const PICKUP = tableGunGrip(GUN_PICKUP_X, GUN_Y);
 
 /** armpush: rest, raise, lift, hold, shake, pull at oneself, push across. */
 export const ARMPUSH: ArmPose[] = [
   REST, // 0
   { hand: { x: 298, y: 388, dir: 0.3, kind: "flat" } },
-  { hand: { x: 294, y: 374, dir: 0.75, kind: "claw" } },
-  { hand: { x: 266, y: 374, dir: 1.2, kind: "claw" } },
-  { grip: { x: PICKUP.x, y: PICKUP.y - 6, dir: -0.22 } }, // 4: the gun comes off the table
-  { grip: { x: 300, y: 396, dir: -0.62 } },
-  { grip: { x: 322, y: 344, dir: -1.08 } },
-  { grip: { x: 340, y: 296, dir: -1.5 } },
-  { grip: { x: 350, y: 270, dir: -2.0 } },
-  { grip: { x: 355, y: 258, dir: -2.45 } },
-  { grip: { x: 356, y: 252, dir: -2.76 } },
+  { hand: { x: 290, y: 378, dir: 0.85, kind: "claw" } },
+  { hand: { x: 274, y: 390, dir: 1.38, kind: "claw" } }, // 3: down to the grip
+  { grip: { x: PICKUP.x, y: PICKUP.y - 11, dir: -0.12 } }, // 4: the gun comes off the table
+  { grip: { x: 300, y: 398, dir: -0.6 } },
+  { grip: { x: 322, y: 346, dir: -1.06 } },
+  { grip: { x: 340, y: 298, dir: -1.5 } },
+  { grip: { x: 351, y: 270, dir: -2.0 } },
+  { grip: { x: 358, y: 246, dir: -2.42 } },
+  { grip: { x: 363, y: 225, dir: -2.82 } },
   { grip: { ...AT_HEAD } }, // 11: held at the head
   { grip: { x: AT_HEAD.x + 2, y: AT_HEAD.y + 2, dir: HEAD_DIR + 0.06 } }, // 12: the shake
   { grip: { ...AT_HEAD, pulled: true } }, // 13: trigger pulled
-  { hand: { x: 300, y: 412, dir: 0.04, kind: "flat" } }, // 14..17: the push
-  { hand: { x: 326, y: 410, dir: 0.03, kind: "flat" } },
-  { hand: { x: 356, y: 408, dir: 0.02, kind: "flat" } },
-  { hand: { x: 381, y: 406, dir: 0.0, kind: "flat" } },
+  // 14..17 the push, palm on the gun. The same cells shove the gun on both
+  // sides, but the right one starts some 70 px further along than a mirrored
+  // left one (and a frame later): the hand reaches the right gun's end, and
+  // on the left rides on its barrel until it slides clear.
+  { hand: { x: 348, y: 408, dir: 0.03, kind: "flat" } },
+  { hand: { x: 366, y: 407, dir: 0.02, kind: "flat" } },
+  { hand: { x: 372, y: 406, dir: 0.01, kind: "flat" } },
+  { hand: { x: 379, y: 405, dir: 0.0, kind: "flat" } },
 ];
 
 const AIM = { x: 396, y: 234, dir: -0.12 };
 const FIRED = { x: 386, y: 230, dir: -0.34 };
-// The gun laid down for the push: mirrored, its muzzle where the slide starts.
-const PUSH_GUN = { tx: 306, mirrored: true };
+// The gun laid down for the push, mirrored. In the push's first frame the
+// left slide shows it at 315; the right one shows nothing, then (mirrored)
+// 386. It lies between, nearer the left so that it never slides back far.
+const PUSH_GUN = { tx: 324, mirrored: true };
+const PUSH_GRIP = tableGunGrip(PUSH_GUN.tx, GUN_Y, true);
 
 /** armunlucky: 0..6 lower the gun for the push, 7..12 turn it on the other side, 13 fired. */
 export const ARMUNLUCKY: ArmPose[] = [
-  { grip: { ...AT_HEAD } }, // 0
-  { grip: { x: 354, y: 282, dir: Math.PI + 0.16 } },
-  { grip: { x: 366, y: 314, dir: Math.PI + 0.08 } },
-  { grip: { x: 384, y: 350, dir: Math.PI + 0.03 } },
-  { grip: { x: 405, y: 428, dir: Math.PI } }, // 4: set down
-  { hand: { x: 372, y: 394, dir: 0.9, kind: "claw" }, tableGun: PUSH_GUN }, // 5: let go
-  { hand: { x: 292, y: 414, dir: 0.04, kind: "flat" }, tableGun: PUSH_GUN }, // 6: ready to shove
-  { grip: { ...AT_HEAD } }, // 7: as the held gun
-  { grip: { x: 362, y: 246, dir: Math.PI + 0.14, squeeze: 0.62 } },
-  { grip: { x: 377, y: 241, dir: Math.PI + 0.04, squeeze: 0.18 } },
+  { grip: { ...OFF_HEAD } }, // 0
+  { grip: { x: 380, y: 266, dir: Math.PI + 0.06 } },
+  { grip: { x: 394, y: 314, dir: Math.PI + 0.03 } },
+  { grip: { x: 410, y: 364, dir: Math.PI + 0.01 } },
+  { grip: { x: PUSH_GRIP.x, y: PUSH_GRIP.y - 12, dir: Math.PI } }, // 4: set down, the fist inside the frame
+  { hand: { x: 402, y: 396, dir: 0.75, kind: "claw" }, tableGun: PUSH_GUN }, // 5: let go
+  { hand: { x: 340, y: 409, dir: 0.03, kind: "flat" }, tableGun: { ...PUSH_GUN, under: true } }, // 6: palm on it, ready to shove
+  { grip: { ...OFF_HEAD } }, // 7: eased off the head
+  { grip: { x: 370, y: 236, dir: Math.PI + 0.1, squeeze: 0.62 } },
+  { grip: { x: 380, y: 238, dir: Math.PI + 0.03, squeeze: 0.18 } },
   { grip: { x: 389, y: 237, dir: -0.08, squeeze: 0.6 } },
   { grip: { x: AIM.x - 3, y: AIM.y + 1, dir: AIM.dir + 0.02, pulled: true } }, // 11: pulled, empty
   { grip: { ...AIM } }, // 12: aimed
@@ -219,9 +259,9 @@ export const ARMBACKKILL: ArmPose[] = [
 /** armdeath: the arm drops from the head and falls behind the table. */
 export const ARMDEATH: ArmPose[] = [
   { grip: { ...AT_HEAD } },
-  { grip: { x: 354, y: 256, dir: Math.PI + 0.02 } },
-  { grip: { x: 360, y: 272, dir: Math.PI + 0.5 } },
-  { grip: { x: 362, y: 296, dir: Math.PI + 0.9 } },
+  { grip: { x: 363, y: 226, dir: Math.PI + 0.06 } },
+  { grip: { x: 365, y: 252, dir: Math.PI + 0.45 } },
+  { grip: { x: 361, y: 286, dir: Math.PI + 0.9 } },
   { grip: { x: 356, y: 320, dir: 1.95 } },
   { grip: { x: 342, y: 362, dir: 1.8 } },
   { grip: { x: 328, y: 404, dir: 1.66 } },
@@ -230,13 +270,13 @@ export const ARMDEATH: ArmPose[] = [
 ];
 
 /** armshot: the gun going off at one's own head. */
-export const ARMSHOT: ArmPose[] = [{ grip: { x: AT_HEAD.x + 3, y: AT_HEAD.y - 2, dir: HEAD_DIR - 0.08, pulled: true }, blast: true }];
+export const ARMSHOT: ArmPose[] = [{ grip: { x: AT_HEAD.x, y: AT_HEAD.y - 3, dir: HEAD_DIR + 0.08, pulled: true }, blast: true }];
 
 export function armSheet(name: keyof typeof ARM_FRAMES, poses: ArmPose[]): Canvas {
   const f = ARM_FRAMES[name];
   return sheet(f.w, f.h, poses.length, (g, i) => {
     g.translate(-f.x, -f.y);
-    drawArm(g, poses[i]);
+    drawArm(g, poses[i], f);
   }, Math.min(poses.length, 6));
 }
 

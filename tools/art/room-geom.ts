@@ -29,8 +29,11 @@ export const HEAD2 = { x: 560, y: 50, w: 227, h: 217, cx: 673, cy: 164, rx: 106,
 export const GUN_W = 131;
 export const GUN_H = 60;
 export const GUN_Y = 398;
-/** Where the left hand finds the gun when it picks it up: between 220 and 280. */
-export const GUN_PICKUP_X = 250;
+/**
+ * Where the hand finds the gun when it picks it up: between the left's 220
+ * and 280, a little toward 280, which the right's 430 mirrors.
+ */
+export const GUN_PICKUP_X = 254;
 
 /** Body and free hand. */
 export const BODY = { x: 110, y: 225, w: 141, h: 172 };
