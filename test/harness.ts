@@ -14,7 +14,7 @@ import { Random } from "../src/engine/Random.ts";
 import { RecordingSoundBackend } from "../src/engine/RecordingSound.ts";
 import { Sfx } from "../src/engine/Sound.ts";
 import { Main } from "../src/app/Main.ts";
-import { MANIFEST } from "../src/app/manifest.ts";
+import { registerFonts } from "../src/app/ApplicationMain.ts";
 import { QVClient } from "../src/portal/QV.ts";
 import { Game } from "../src/shell/Game.ts";
 import { Global } from "../src/shell/Global.ts";
@@ -37,9 +37,7 @@ function freshPage(): void {
   HUD.openwait = 30;
   Input.clear();
   Assets.clear();
-  for (const e of MANIFEST) {
-    if (e.type === "FONT") Assets.addFont({ id: e.id, family: e.family! });
-  }
+  registerFonts();
 }
 
 export interface GameOptions {

@@ -72,9 +72,7 @@ export class ApplicationMain {
 
   static start(): void {
     const config = ApplicationMain.config;
-    for (const e of MANIFEST) {
-      if (e.type === "FONT") Assets.addFont({ id: e.id, family: e.family! });
-    }
+    registerFonts();
     Sfx.setBackend(ApplicationMain.sound!);
     Main.main();
     Main.current!.backgroundColor = config.windows[0].background;
@@ -108,4 +106,11 @@ export function embed(
   if (background !== undefined) win.background = parseColor(background);
   config.assetsPrefix = prefix ?? null;
   ApplicationMain.create();
+}
+
+/** Registers the manifest's font entries (a later one replaces an earlier of the same id). */
+export function registerFonts(): void {
+  for (const e of MANIFEST) {
+    if (e.type === "FONT") Assets.addFont({ id: e.id, family: e.family! });
+  }
 }

@@ -36,11 +36,6 @@ export class Input {
     return keys !== undefined && keys.some((k) => Input.keysPressed.has(k));
   }
 
-  static check(name: string): boolean {
-    const keys = Input.bindings.get(name);
-    return keys !== undefined && keys.some((k) => Input.keysDown.has(k));
-  }
-
   // Platform side: called from DOM handlers or by the headless harness.
   static pointerMove(screenX: number, screenY: number): void {
     Input.queue.push({ kind: "move", x: screenX, y: screenY });

@@ -10,7 +10,6 @@ export class Choice1 extends ModeButton {
   }
 
   protected clicked(): void {
-    Global.picked = true;
     Global.iron = true;
   }
 

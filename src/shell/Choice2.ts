@@ -13,7 +13,6 @@ export class Choice2 extends ModeButton {
   }
 
   protected clicked(): void {
-    Global.picked = true;
     this.press = true;
   }
 

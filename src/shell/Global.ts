@@ -160,9 +160,21 @@ export const NEW_GAME: Partial<Record<GlobalField, boolean | number | (() => num
 
 /** Writes the new-game values. */
 export function newGameValues(): void {
-  const g = Global as unknown as Record<string, unknown>;
-  for (const [k, v] of Object.entries(NEW_GAME)) g[k] = typeof v === "function" ? v() : v;
+  for (const [k, v] of Object.entries(NEW_GAME)) {
+    (Global as unknown as Record<string, unknown>)[k] = typeof v === "function" ? v() : v;
+  }
 }
+
+/** Fields a new round puts back to their start value in every mode. */
+const NEW_ROUND: Partial<Record<GlobalField, boolean>> = {
+  gameover: false, compgo: false, firstgun: true, firstgunoff: false, showgunright: false,
+  showgunleft: false, change: false, change2: false, armup2: false, boardup: false,
+  boarddown: false, shoottime: false,
+  click: false, click2: false, live: false, risky: false, risky2: false, shootother: false,
+  shoo: false, shoo2: false, whoa: false, ohcrap: false, shootme: false, shootme2: false,
+  turnclick: false, lastchance: false, lastchance2: false, lucky: false, deado: false,
+  deado2: false, megore: false, fanblur: false,
+};
 
 /** Writes the new-round values; some depend on the mode. */
 export function newRoundValues(): void {
@@ -170,37 +182,6 @@ export function newRoundValues(): void {
   Global.waitforit = two;
   if (two) Global.reset = false;
   if (!two && !Global.reset) Global.spintime = false;
-  Global.gameover = false;
   if (two) Global.playerturn = false;
-  Global.compgo = false;
-  Global.firstgun = true;
-  Global.firstgunoff = false;
-  Global.showgunright = false;
-  Global.showgunleft = false;
-  Global.change = false;
-  Global.change2 = false;
-  Global.armup2 = false;
-  Global.boardup = false;
-  Global.boarddown = false;
-  Global.shoottime = false;
-  Global.click = false;
-  Global.click2 = false;
-  Global.live = false;
-  Global.risky = false;
-  Global.risky2 = false;
-  Global.shootother = false;
-  Global.shoo = false;
-  Global.shoo2 = false;
-  Global.whoa = false;
-  Global.ohcrap = false;
-  Global.shootme = false;
-  Global.shootme2 = false;
-  Global.turnclick = false;
-  Global.lastchance = false;
-  Global.lastchance2 = false;
-  Global.lucky = false;
-  Global.deado = false;
-  Global.deado2 = false;
-  Global.megore = false;
-  Global.fanblur = false;
+  Object.assign(Global, NEW_ROUND);
 }

@@ -42,7 +42,7 @@ export abstract class ModeButton extends Entity {
     this.visible = false;
   }
 
-  /** Marks the choice in Global. */
+  /** Marks the chosen mode in Global. */
   protected abstract clicked(): void;
   /** Whether this button was the one clicked. */
   protected abstract handoverDue(): boolean;
@@ -77,6 +77,7 @@ export abstract class ModeButton extends Entity {
       this.shake = false;
       if (Input.mousePressed) {
         this.sheet.play("pick");
+        Global.picked = true;
         this.clicked();
         this.tick = 10;
       }

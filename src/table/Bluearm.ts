@@ -102,11 +102,9 @@ export class Bluearm extends Entity {
     for (const s of this.sheets) s.visible = s === sheet;
   }
 
-  /** A new game. */
-  reset(): void {
-    this.openwait = 170;
+  /** The turn state that a new game and a new round both put back. */
+  private clearTurn(): void {
     this.begin = false;
-    this.wait2 = 50;
     this.wait = 0;
     this.upper = false;
     this.goforit = false;
@@ -114,8 +112,15 @@ export class Bluearm extends Entity {
     this.chango = false;
     this.dead = false;
     this.deadwait = 50;
-    this.deadwait2 = 250;
     this.latedeath = false;
+  }
+
+  /** A new game. */
+  reset(): void {
+    this.clearTurn();
+    this.openwait = 170;
+    this.wait2 = 50;
+    this.deadwait2 = 250;
     for (const s of this.sheets) s.alpha = 1;
     this.sprarmpush.play("still");
     this.showOnly(this.sprarmpush);
@@ -124,17 +129,9 @@ export class Bluearm extends Entity {
 
   /** A new round. */
   revars(): void {
+    this.clearTurn();
     this.openwait = Global.twoplayer ? 30 : 170;
-    this.begin = false;
     this.wait2 = 0;
-    this.wait = 0;
-    this.upper = false;
-    this.goforit = false;
-    this.turnback = false;
-    this.chango = false;
-    this.dead = false;
-    this.deadwait = 50;
-    this.latedeath = false;
     this.sprarmbackkill.play("still");
     this.sprarmunlucky.play("still");
     this.sprarmdeath.play("still");
