@@ -1,0 +1,218 @@
+// The two-player match's pictures: the scoreboard's click-head hints and
+// skull, the begin button, the result banner with its exit button, the
+// player tags and the winner's branch.
+import { alpha, canvas, cel, ellipsePath, flat, type G, letters, type LetterStyle, measureLetters, mix, Path2D, roundRectPath, sheet, type Canvas } from "./draw.ts";
+import { OUTLINE, PAL, PAL_SCREENS as S } from "./palette.ts";
+import { leaf, PLATE_DARK, PLATE_LIT, type PlateLook, plateWord } from "./screen-draw.ts";
+
+function clickhead(): Canvas {
+  return sheet(190, 20, 3, (g, i) => {
+    const up = i === 1;
+    const st: LetterStyle = {
+      size: 11, fill: PAL.text, shadow: "#c4620c", outlineWidth: 2, weight: 0.27, tracking: 0.14,
+      wobble: up ? 6 : 0, bounce: up ? 1.2 : 0, seed: 4,
+    };
+    const m = measureLetters("CLICK HEAD", st);
+    const y = up ? 1 : 3;
+    letters(g, "CLICK HEAD", 95 - m.width / 2, y, st);
+    for (const side of [-1, 1]) {
+      const ax = 95 + side * (m.width / 2 + 14);
+      const ay = (up ? 3 : 5) + 6;
+      const arrow = new Path2D();
+      arrow.moveTo(ax, ay - 6);
+      arrow.lineTo(ax + 7, ay + 3);
+      arrow.lineTo(ax + 2.5, ay + 3);
+      arrow.lineTo(ax + 2.5, ay + 8);
+      arrow.lineTo(ax - 2.5, ay + 8);
+      arrow.lineTo(ax - 2.5, ay + 3);
+      arrow.lineTo(ax - 7, ay + 3);
+      arrow.closePath();
+      flat(g, arrow, S.cream, { width: 2 });
+    }
+  });
+}
+
+function skull(): Canvas {
+  // 188 wide: the two table places (104 and 550) then mirror about the duel's middle
+  const { c, g } = canvas(188, 186);
+  skullShape(g, 94, 38, 150);
+  return c;
+}
+
+/** A small fruit skull: bone dome, deep sockets, a stem and leaf on top. */
+function skullShape(g: G, cx: number, top: number, w: number): void {
+  const h = w * 0.86;
+  const sx = w / 2;
+  const dome = new Path2D();
+  dome.moveTo(cx - sx * 0.95, top + h * 0.52);
+  dome.bezierCurveTo(cx - sx * 1.02, top + h * 0.12, cx - sx * 0.5, top + h * 0.02, cx, top + h * 0.02);
+  dome.bezierCurveTo(cx + sx * 0.5, top + h * 0.02, cx + sx * 1.02, top + h * 0.12, cx + sx * 0.95, top + h * 0.52);
+  dome.bezierCurveTo(cx + sx * 0.92, top + h * 0.66, cx + sx * 0.7, top + h * 0.7, cx + sx * 0.62, top + h * 0.74);
+  dome.lineTo(cx + sx * 0.6, top + h * 0.9);
+  dome.bezierCurveTo(cx + sx * 0.5, top + h * 1.0, cx - sx * 0.5, top + h * 1.0, cx - sx * 0.6, top + h * 0.9);
+  dome.lineTo(cx - sx * 0.62, top + h * 0.74);
+  dome.bezierCurveTo(cx - sx * 0.7, top + h * 0.7, cx - sx * 0.92, top + h * 0.66, cx - sx * 0.95, top + h * 0.52);
+  dome.closePath();
+  // stem and leaf first, so the dome's outline sits over the stem's foot
+  const stem = new Path2D();
+  stem.moveTo(cx - w * 0.03, top + h * 0.06);
+  stem.bezierCurveTo(cx - w * 0.03, top - h * 0.06, cx + w * 0.02, top - h * 0.12, cx + w * 0.06, top - h * 0.16);
+  stem.lineTo(cx + w * 0.1, top - h * 0.12);
+  stem.bezierCurveTo(cx + w * 0.06, top - h * 0.08, cx + w * 0.04, top - h * 0.02, cx + w * 0.04, top + h * 0.06);
+  stem.closePath();
+  cel(g, stem, S.twig, mix(S.twig, "#000000", 0.35), { x: cx, y: top - h * 0.16, w: w * 0.1, h: h * 0.22 }, { shift: 1.5 });
+  leaf(g, cx + w * 0.08, top - h * 0.1, w * 0.26, -18);
+  cel(g, dome, S.bone, S.boneShadow, { x: cx - sx, y: top, w, h }, { shift: w * 0.06, highlight: "#ffffff", highlightAlpha: 0.5 });
+  // sockets and nose
+  for (const side of [-1, 1]) {
+    const eye = new Path2D();
+    const ex = cx + side * sx * 0.4;
+    const ey = top + h * 0.48;
+    eye.ellipse(ex, ey, sx * 0.27, h * 0.17, side * 0.25, 0, Math.PI * 2);
+    flat(g, eye, "#1b1310", { width: 2 });
+    g.fillStyle = alpha(PAL.lamp, 0.9);
+    g.beginPath();
+    g.arc(ex - side * sx * 0.05, ey - h * 0.03, Math.max(1.5, sx * 0.05), 0, Math.PI * 2);
+    g.fill();
+  }
+  const nose = new Path2D();
+  nose.moveTo(cx, top + h * 0.62);
+  nose.lineTo(cx - sx * 0.1, top + h * 0.74);
+  nose.lineTo(cx + sx * 0.1, top + h * 0.74);
+  nose.closePath();
+  flat(g, nose, "#1b1310", { width: 1.5 });
+  // teeth
+  g.save();
+  g.strokeStyle = OUTLINE;
+  g.lineWidth = 2;
+  g.beginPath();
+  g.moveTo(cx - sx * 0.44, top + h * 0.85);
+  g.lineTo(cx + sx * 0.44, top + h * 0.85);
+  for (let i = -2; i <= 2; i++) {
+    g.moveTo(cx + i * sx * 0.17, top + h * 0.8);
+    g.lineTo(cx + i * sx * 0.17, top + h * 0.93);
+  }
+  g.stroke();
+  g.restore();
+}
+
+function begin(): Canvas {
+  // the hit box is 44 rows tall, so the plate keeps to those rows
+  return sheet(140, 54, 2, (g, i) => {
+    g.fillStyle = alpha("#000000", 0.35);
+    g.fill(roundRectPath(8, 10, 128, 40, 20));
+    plateWord(g, "BEGIN", 4, 3, 132, 40, i === 0 ? PLATE_DARK : PLATE_LIT, { wobble: i ? 3 : 0, seed: 8 });
+  });
+}
+
+/** The result banner: a ribbon with folded ends, waving gently. */
+function winner(): Canvas {
+  const W = 233, H = 62;
+  return sheet(W, H, 4, (g, i) => {
+    const wave = [0, 1, 2.2, -2.2][i];
+    const bodyY = 12, bodyH = 36;
+    const tails = (side: number) => {
+      const x0 = side < 0 ? 4 : W - 4;
+      const x1 = side < 0 ? 34 : W - 34;
+      const p = new Path2D();
+      p.moveTo(x1, bodyY + 10 + wave * side);
+      p.lineTo(x0, bodyY + 10 + wave * side);
+      p.lineTo(x0 + side * -10, bodyY + 10 + bodyH / 2 + wave * side);
+      p.lineTo(x0, bodyY + 10 + bodyH + wave * side);
+      p.lineTo(x1, bodyY + 10 + bodyH + wave * side);
+      p.closePath();
+      cel(g, p, "#b8601a", "#7e3f10", { x: Math.min(x0, x1), y: bodyY, w: 30, h: bodyH }, { shift: 2 });
+    };
+    tails(-1);
+    tails(1);
+    const body = new Path2D();
+    const lx = 22, rx = W - 22;
+    body.moveTo(lx, bodyY - wave);
+    body.quadraticCurveTo(W / 2, bodyY - 6 + wave, rx, bodyY + wave);
+    body.lineTo(rx, bodyY + bodyH + wave);
+    body.quadraticCurveTo(W / 2, bodyY + bodyH - 6 + wave, lx, bodyY + bodyH - wave);
+    body.closePath();
+    cel(g, body, PAL.text, "#c4620c", { x: lx, y: bodyY, w: rx - lx, h: bodyH }, { shift: 3, highlight: PAL.lampCore, highlightAlpha: 0.45 });
+    letters(g, "WINNER!", W / 2, bodyY + 2 + (i >= 2 ? -1 : 0), {
+      size: 22, fill: S.cream, shadow: S.creamShadow, light: "#ffffff", align: "center", weight: 0.28, arc: 4,
+      wobble: i >= 2 ? 6 : 1.5, bounce: i >= 2 ? 2 : 0.5, seed: 30 + i, outlineWidth: 2.4, tracking: 0.1,
+    });
+  });
+}
+
+function exitButton(): Canvas {
+  return sheet(113, 53, 2, (g, i) => {
+    plateWord(g, "EXIT", 4, 5, 105, 42, i === 0 ? PLATE_DARK : PLATE_LIT, { wobble: i ? 3 : 0, seed: 2 });
+  });
+}
+
+function player1(): Canvas {
+  return sheet(178, 27, 2, (g, i) => {
+    const look: PlateLook = i === 0
+      ? { base: "#3f6fb5", shadow: "#2b4f86", rim: "#8fb4e8", text: S.cream, textShadow: S.creamShadow }
+      : { base: "#b8402b", shadow: "#86291a", rim: "#f0a08a", text: S.cream, textShadow: S.creamShadow };
+    plateWord(g, i === 0 ? "PLAYER 1" : "PLAYER 2", 20, 2, 138, 23, look, { tracking: 0.14 });
+  });
+}
+
+/** The winner's branch: a twig that sprouts from the top of the head. */
+function branch(): Canvas {
+  const W = 236, H = 200;
+  const { c, g } = canvas(W, H);
+  // the twig's foot sits over the middle of the head (x 77 here, as the
+  // picture stands 36 px into a 227-px head); it leans outward
+  g.translate(-27, 0);
+  const twig = new Path2D();
+  // base sits on the head's crown, the twig arcs up and over to the right
+  twig.moveTo(104, 200);
+  twig.bezierCurveTo(98, 170, 104, 130, 140, 104);
+  twig.bezierCurveTo(162, 90, 186, 92, 200, 100);
+  twig.bezierCurveTo(186, 98, 164, 100, 146, 112);
+  twig.bezierCurveTo(118, 132, 114, 170, 120, 200);
+  twig.closePath();
+  cel(g, twig, S.twig, mix(S.twig, "#000000", 0.4), { x: 100, y: 95, w: 100, h: 105 }, { shift: 2.5, width: 2.5 });
+  const leaves: [number, number, number, number][] = [
+    [112, 170, 40, -160], [116, 150, 44, -20], [122, 132, 42, -150], [138, 114, 46, -60],
+    [156, 104, 40, -110], [174, 98, 38, -30], [196, 100, 30, 20], [110, 186, 34, -10],
+  ];
+  for (const [x, y, l, d] of leaves) leaf(g, x, y, l, d);
+  // a blossom at the tip and a small fruit hanging below the arc
+  for (let k = 0; k < 5; k++) {
+    const a = (k / 5) * Math.PI * 2;
+    const pet = ellipsePath(204 + Math.cos(a) * 8, 96 + Math.sin(a) * 8, 6.5, 6.5);
+    cel(g, pet, "#fbe7ef", "#e0b5c6", { x: 190, y: 84, w: 28, h: 28 }, { shift: 1.2, width: 1.8 });
+  }
+  flat(g, ellipsePath(204, 96, 4, 4), S.gold, { width: 1.5 });
+  g.strokeStyle = OUTLINE;
+  g.lineWidth = 2;
+  g.beginPath();
+  g.moveTo(168, 100);
+  g.quadraticCurveTo(170, 112, 168, 122);
+  g.stroke();
+  const berry = ellipsePath(168, 131, 10, 10);
+  cel(g, berry, "#d6402b", "#96281a", { x: 158, y: 121, w: 20, h: 20 }, { shift: 2, highlight: "#ffb0a0", highlightAlpha: 0.8, width: 2 });
+  // sparkles: it's a prize
+  for (const [x, y, s] of [[64, 112, 9], [236, 140, 7], [78, 156, 6]] as const) sparkle(g, x, y, s);
+  return c;
+}
+
+function sparkle(g: G, x: number, y: number, s: number): void {
+  const p = new Path2D();
+  p.moveTo(x, y - s);
+  p.quadraticCurveTo(x + s * 0.15, y - s * 0.15, x + s, y);
+  p.quadraticCurveTo(x + s * 0.15, y + s * 0.15, x, y + s);
+  p.quadraticCurveTo(x - s * 0.15, y + s * 0.15, x - s, y);
+  p.quadraticCurveTo(x - s * 0.15, y - s * 0.15, x, y - s);
+  p.closePath();
+  flat(g, p, PAL.lampCore, { width: 1.6 });
+}
+
+export const matchPictures: Record<string, () => Canvas> = {
+  "gfx/clickhead.png": clickhead,
+  "gfx/skull.png": skull,
+  "gfx/begin.png": begin,
+  "gfx/winner.png": winner,
+  "gfx/exit.png": exitButton,
+  "gfx/player1.png": player1,
+  "gfx/branch.png": branch,
+};
