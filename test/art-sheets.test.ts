@@ -18,7 +18,10 @@ import { Return } from "../src/shell/Return.ts";
 import { Skull } from "../src/shell/Skull.ts";
 import { Sounder } from "../src/shell/Sounder.ts";
 import { Theend } from "../src/shell/Theend.ts";
+import { Global } from "../src/shell/Global.ts";
+import { Deceased } from "../src/table/Deceased.ts";
 import { newGame } from "./harness.ts";
+import { bench } from "./tablebench.ts";
 
 const PUBLIC = join(import.meta.dirname, "..", "public");
 
@@ -52,6 +55,16 @@ const SHEETS: ReadonlyArray<[id: string, cellW: number, cellH: number, cells: nu
   ["gfx/shootother.png", 173, 171, 10],
   ["gfx/cylinder.png", 392, 328, 3],
 ];
+
+/** A picture's pixels, decoded. */
+async function pixels(id: string) {
+  const { loadImage, createCanvas } = await import("@napi-rs/canvas");
+  const im = await loadImage(join(PUBLIC, id));
+  const c = createCanvas(im.width, im.height);
+  const g = c.getContext("2d");
+  g.drawImage(im, 0, 0);
+  return { w: im.width, h: im.height, data: g.getImageData(0, 0, im.width, im.height).data };
+}
 
 describe("screen sheets", () => {
   it.each(SHEETS)("%s is cut into whole %ix%i cells, at least %i of them", (id, cw, ch, cells) => {
@@ -147,14 +160,6 @@ describe("every sheet the game builds", () => {
 });
 
 describe("pictures that meet other pictures", () => {
-  async function pixels(id: string) {
-    const { loadImage, createCanvas } = await import("@napi-rs/canvas");
-    const im = await loadImage(join(PUBLIC, id));
-    const c = createCanvas(im.width, im.height);
-    const g = c.getContext("2d");
-    g.drawImage(im, 0, 0);
-    return { w: im.width, h: im.height, data: g.getImageData(0, 0, im.width, im.height).data };
-  }
 
   it("the end face's resting cell is the end picture's own face at (399, 230)", async () => {
     const face = await pixels("gfx/endface.png");
@@ -186,5 +191,45 @@ describe("pictures that meet other pictures", () => {
     let inside = 0;
     for (let x = 0; x < p.w - 1; x++) inside = Math.max(inside, step(x, x + 1));
     expect(step(p.w - 1, 0)).toBeLessThanOrEqual(inside);
+  });
+});
+
+describe("text drawn over a picture", () => {
+  /** WCAG relative luminance of an sRGB colour given as 0..255 channels. */
+  const luminance = (r: number, g: number, b: number) => {
+    const lin = (v: number) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+  it("the death screen's line keeps 7:1 against every pixel of the sheet behind its field", async () => {
+    // the screen as it comes up after the player's death
+    const b = bench(() => new Deceased(0, -10));
+    Global.waitforit = false;
+    Global.gameover = true;
+    b.until((e) => e.sprDark2.visible && e.sprDark2.alpha >= 1);
+    const { sprDark2: sheet, final1: line } = b.e;
+    const sheetTop = b.e.y + sheet.y;
+    const sheetLeft = b.e.x + sheet.x;
+    const rows = [b.e.y + line.y - sheetTop, b.e.y + line.y + line.height - sheetTop] as const;
+    const cols = [b.e.x + line.x - sheetLeft, b.e.x + line.x + line.width - sheetLeft] as const;
+
+    const p = await pixels("gfx/whiteness.png");
+    expect(rows[0]).toBeGreaterThanOrEqual(0);
+    expect(rows[1]).toBeLessThanOrEqual(p.h);
+    expect(cols[1]).toBeLessThanOrEqual(p.w);
+    let darkest = 1;
+    for (let y = rows[0]; y < rows[1]; y++) {
+      for (let x = cols[0]; x < cols[1]; x++) {
+        const i = (y * p.w + x) * 4;
+        expect(p.data[i + 3]).toBe(255);
+        darkest = Math.min(darkest, luminance(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!));
+      }
+    }
+    const ink = luminance((line.color >> 16) & 255, (line.color >> 8) & 255, line.color & 255);
+    expect(contrast(ink, darkest)).toBeGreaterThanOrEqual(7);
   });
 });
