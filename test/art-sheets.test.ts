@@ -21,6 +21,9 @@ import { Theend } from "../src/shell/Theend.ts";
 import { Global } from "../src/shell/Global.ts";
 import { Deceased } from "../src/table/Deceased.ts";
 import { newGame } from "./harness.ts";
+import { Head2 } from "../src/table/Head2.ts";
+import { QVbutton2 } from "../src/shell/QVbutton2.ts";
+import { playTitle } from "./shellplay.ts";
 import { bench } from "./tablebench.ts";
 
 const PUBLIC = join(import.meta.dirname, "..", "public");
@@ -191,6 +194,58 @@ describe("pictures that meet other pictures", () => {
     let inside = 0;
     for (let x = 0; x < p.w - 1; x++) inside = Math.max(inside, step(x, x + 1));
     expect(step(p.w - 1, 0)).toBeLessThanOrEqual(inside);
+  });
+});
+
+describe("the two-player table's pictures keep out of each other's way", () => {
+  /** Where a picture (or one cell of a sheet) has ink, in world coordinates. */
+  async function ink(id: string, x: number, y: number, cell: { w: number; h: number; i: number } | null, flipped: boolean) {
+    const p = await pixels(id);
+    const cw = cell?.w ?? p.w, ch = cell?.h ?? p.h, i = cell?.i ?? 0;
+    const cols = p.w / cw;
+    const sx = (i % cols) * cw, sy = Math.floor(i / cols) * ch;
+    // mirrored within its own rectangle
+    const at = (wx: number, wy: number) => {
+      const lx = wx - x, ly = wy - y;
+      if (lx < 0 || ly < 0 || lx >= cw || ly >= ch) return 0;
+      return p.data[((sy + ly) * p.w + sx + (flipped ? cw - 1 - lx : lx)) * 4 + 3]!;
+    };
+    let left = Infinity, right = -Infinity;
+    for (let ly = 0; ly < ch; ly++) {
+      for (let lx = 0; lx < cw; lx++) {
+        if (at(x + lx, y + ly) > 0) { left = Math.min(left, x + lx); right = Math.max(right, x + lx); }
+      }
+    }
+    return { x, y, w: cw, h: ch, at, left, right };
+  }
+
+  // the table as a two-player match sets it up, on its first scoreboard
+  async function table() {
+    const g = newGame({ seed: 3 });
+    playTitle(g, "twoplayer");
+    g.step(50);
+    const right = g.scene.head2;
+    const left = g.all(Head2).find((h) => h.twohead)!;
+    return { left, right, sign: g.one(QVbutton2) };
+  }
+
+  it.each(["left", "right"] as const)("the %s winner's branch leaves its tag whole", async (side) => {
+    const heads = await table();
+    const head = heads[side];
+    const tag = head.playerup, branch = head.branch;
+    const t = await ink("gfx/player1.png", head.x + tag.x, head.y + tag.y, { w: 178, h: 27, i: side === "left" ? 0 : 1 }, tag.flipped);
+    const b = await ink("gfx/branch.png", head.x + branch.x, head.y + branch.y, null, branch.flipped);
+    let hidden = 0;
+    for (let y = t.y; y < t.y + t.h; y++) for (let x = t.x; x < t.x + t.w; x++) if (t.at(x, y) > 0 && b.at(x, y) > 0) hidden++;
+    expect(hidden).toBe(0);
+  });
+
+  it("the right tag keeps clear of the portal's sign at any height of its head", async () => {
+    const { right, sign } = await table();
+    const tag = right.playerup;
+    const t = await ink("gfx/player1.png", right.x + tag.x, right.y + tag.y, { w: 178, h: 27, i: 1 }, false);
+    const s = await ink("gfx/qvtank.png", sign.x, sign.y, null, false);
+    expect(s.left - t.right).toBeGreaterThanOrEqual(6);
   });
 });
 

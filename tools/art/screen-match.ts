@@ -146,53 +146,100 @@ function exitButton(): Canvas {
   });
 }
 
+// The player tags ride 20 px above the heads, the left one 39 px into the
+// left head, the right one 7 px into the right head. The right tag's plate
+// ends 12 px short of the portal's sign on the wall beside it (x 720), and
+// both plates leave the head's outer shoulder free for the winner's branch.
+const TAG_W = 128;
+const TAG_X = [25, 12] as const;
+
 function player1(): Canvas {
   return sheet(178, 27, 2, (g, i) => {
     const look: PlateLook = i === 0
       ? { base: "#3f6fb5", shadow: "#2b4f86", rim: "#8fb4e8", text: S.cream, textShadow: S.creamShadow }
       : { base: "#b8402b", shadow: "#86291a", rim: "#f0a08a", text: S.cream, textShadow: S.creamShadow };
-    plateWord(g, i === 0 ? "PLAYER 1" : "PLAYER 2", 20, 2, 138, 23, look, { tracking: 0.14 });
+    plateWord(g, i === 0 ? "PLAYER 1" : "PLAYER 2", TAG_X[i]!, 2, TAG_W, 23, look, { tracking: 0.14 });
   });
 }
 
-/** The winner's branch: a twig that sprouts from the top of the head. */
+/** A filled twig along a cubic centre line, tapering from w0 to w1. */
+function twigPath(p0: readonly [number, number], c1: readonly [number, number], c2: readonly [number, number], p1: readonly [number, number], w0: number, w1: number): Path2D {
+  const at = (t: number): [number, number] => {
+    const u = 1 - t;
+    return [
+      u * u * u * p0[0] + 3 * u * u * t * c1[0] + 3 * u * t * t * c2[0] + t * t * t * p1[0],
+      u * u * u * p0[1] + 3 * u * u * t * c1[1] + 3 * u * t * t * c2[1] + t * t * t * p1[1],
+    ];
+  };
+  const left: [number, number][] = [];
+  const right: [number, number][] = [];
+  const n = 24;
+  for (let k = 0; k <= n; k++) {
+    const t = k / n;
+    const [x, y] = at(t);
+    const [ax, ay] = at(Math.max(0, t - 0.01));
+    const [bx, by] = at(Math.min(1, t + 0.01));
+    const len = Math.hypot(bx - ax, by - ay) || 1;
+    const nx = -(by - ay) / len, ny = (bx - ax) / len;
+    const w = (w0 + (w1 - w0) * t) / 2;
+    left.push([x + nx * w, y + ny * w]);
+    right.push([x - nx * w, y - ny * w]);
+  }
+  const p = new Path2D();
+  p.moveTo(left[0]![0], left[0]![1]);
+  for (const [x, y] of left.slice(1)) p.lineTo(x, y);
+  const tip = at(1);
+  p.arcTo(tip[0] + (tip[0] - at(0.97)[0]) * 2, tip[1] + (tip[1] - at(0.97)[1]) * 2, right[n]![0], right[n]![1], w1 / 2);
+  for (const [x, y] of right.reverse()) p.lineTo(x, y);
+  p.closePath();
+  return p;
+}
+
+/**
+ * The winner's branch, drawn for the right head (the left head shows it
+ * mirrored). Its foot grows from the head's outer shoulder, outside both
+ * tags' plates, and climbs past the tag before it arches in over the head,
+ * so the tag in front of the head stays whole; above the tag it keeps left
+ * of the portal's sign that hangs beside the right head. The picture stands
+ * 36 px into the head and 185 px above it (head x = picture x + 36, head
+ * y = picture y - 185): the tags cover picture rows 165..192 left of x 132,
+ * the sign, once the winner has dropped to rest, rows 100..168 right of
+ * x 119. Only rows below about 80 show at rest.
+ */
 function branch(): Canvas {
   const W = 236, H = 200;
   const { c, g } = canvas(W, H);
-  // the twig's foot sits over the middle of the head (x 77 here, as the
-  // picture stands 36 px into a 227-px head); it leans outward
-  g.translate(-27, 0);
-  const twig = new Path2D();
-  // base sits on the head's crown, the twig arcs up and over to the right
-  twig.moveTo(104, 200);
-  twig.bezierCurveTo(98, 170, 104, 130, 140, 104);
-  twig.bezierCurveTo(162, 90, 186, 92, 200, 100);
-  twig.bezierCurveTo(186, 98, 164, 100, 146, 112);
-  twig.bezierCurveTo(118, 132, 114, 170, 120, 200);
-  twig.closePath();
-  cel(g, twig, S.twig, mix(S.twig, "#000000", 0.4), { x: 100, y: 95, w: 100, h: 105 }, { shift: 2.5, width: 2.5 });
-  const leaves: [number, number, number, number][] = [
-    [112, 170, 40, -160], [116, 150, 44, -20], [122, 132, 42, -150], [138, 114, 46, -60],
-    [156, 104, 40, -110], [174, 98, 38, -30], [196, 100, 30, 20], [110, 186, 34, -10],
+  const dark = mix(S.leaf, S.leafShadow, 0.45);
+  // leaves behind the twig first, then the twig, then the leaves in front
+  const back: [number, number, number, number][] = [
+    [104, 128, 40, -60], [72, 112, 38, -115], [44, 112, 34, -160], [100, 132, 34, 150], [154, 188, 30, 14],
   ];
-  for (const [x, y, l, d] of leaves) leaf(g, x, y, l, d);
-  // a blossom at the tip and a small fruit hanging below the arc
-  for (let k = 0; k < 5; k++) {
-    const a = (k / 5) * Math.PI * 2;
-    const pet = ellipsePath(204 + Math.cos(a) * 8, 96 + Math.sin(a) * 8, 6.5, 6.5);
-    cel(g, pet, "#fbe7ef", "#e0b5c6", { x: 190, y: 84, w: 28, h: 28 }, { shift: 1.2, width: 1.8 });
-  }
-  flat(g, ellipsePath(204, 96, 4, 4), S.gold, { width: 1.5 });
+  for (const [x, y, l, d] of back) leaf(g, x, y, l, d, dark, S.leafShadow);
+  const foot = twigPath([150, 202], [141, 178], [134, 152], [106, 130], 14, 9);
+  const arch = twigPath([108, 131], [82, 110], [50, 104], [22, 118], 9, 4);
+  for (const p of [foot, arch]) cel(g, p, S.twig, mix(S.twig, "#000000", 0.4), { x: 22, y: 100, w: 130, h: 100 }, { shift: 2, width: 2.5 });
+  const front: [number, number, number, number][] = [
+    [112, 140, 36, 170], [88, 116, 40, -40], [60, 108, 36, -80], [76, 118, 34, 110], [34, 114, 30, -130],
+  ];
+  for (const [x, y, l, d] of front) leaf(g, x, y, l, d);
+  // a small fruit hanging from the arch
   g.strokeStyle = OUTLINE;
   g.lineWidth = 2;
   g.beginPath();
-  g.moveTo(168, 100);
-  g.quadraticCurveTo(170, 112, 168, 122);
+  g.moveTo(62, 110);
+  g.quadraticCurveTo(65, 122, 62, 132);
   g.stroke();
-  const berry = ellipsePath(168, 131, 10, 10);
-  cel(g, berry, "#d6402b", "#96281a", { x: 158, y: 121, w: 20, h: 20 }, { shift: 2, highlight: "#ffb0a0", highlightAlpha: 0.8, width: 2 });
+  const berry = ellipsePath(62, 141, 10, 10);
+  cel(g, berry, "#d6402b", "#96281a", { x: 52, y: 131, w: 20, h: 20 }, { shift: 2, highlight: "#ffb0a0", highlightAlpha: 0.8, width: 2 });
+  // the blossom at the tip
+  for (let k = 0; k < 5; k++) {
+    const a = (k / 5) * Math.PI * 2 + 0.3;
+    const pet = ellipsePath(20 + Math.cos(a) * 8, 120 + Math.sin(a) * 8, 6.5, 6.5);
+    cel(g, pet, "#fbe7ef", "#e0b5c6", { x: 6, y: 106, w: 28, h: 28 }, { shift: 1.2, width: 1.8 });
+  }
+  flat(g, ellipsePath(20, 120, 4, 4), S.gold, { width: 1.5 });
   // sparkles: it's a prize
-  for (const [x, y, s] of [[64, 112, 9], [236, 140, 7], [78, 156, 6]] as const) sparkle(g, x, y, s);
+  for (const [x, y, s] of [[112, 96, 8], [8, 94, 7], [176, 186, 6], [34, 146, 6]] as const) sparkle(g, x, y, s);
   return c;
 }
 
