@@ -178,16 +178,30 @@ function endface(plain: Canvas, twitched: Canvas): Canvas {
   });
 }
 
+// The end title's picture starts at (350, 160), just left of the fruit's
+// head and above it; the head fills x 375..503 from y 194 down. The words
+// stand beside the head, on the dark wall to its right, as large as that
+// wall allows.
+const END_AT = { x: 350, y: 160 } as const;
+const END_BOX = { x: 566, y: 176, w: 274, h: 96 } as const;
+
 function theend(): Canvas {
-  // sits above the fruit's head, centred on the screen
-  const W = 156, H = 48;
+  const W = VIEW_W - END_AT.x, H = 140;
   const { c, g } = canvas(W, H);
-  const st: Omit<LetterStyle, "size"> = { drop: 3, weight: 0.27, wobble: 2, seed: 6, outlineWidth: 3 };
-  const size = fitSize("THE END", st, W - 4, H - 10);
+  const bx = END_BOX.x - END_AT.x, by = END_BOX.y - END_AT.y;
+  const st: Omit<LetterStyle, "size"> = {
+    fill: PAL.text, shadow: "#c4620c", light: PAL.lampCore, drop: 5, dropColour: "rgba(8,5,2,0.7)",
+    weight: 0.28, wobble: 3, bounce: 2, seed: 6, outlineWidth: 3.4, arc: 6, tracking: 0.06,
+  };
+  const size = fitSize("THE END", st, END_BOX.w, END_BOX.h - 24);
   const m = measureLetters("THE END", { ...st, size });
-  letters(g, "THE END", (W - m.width) / 2, 1, { ...st, size });
-  drip(g, 31, m.height - 12, H - 1, 8);
-  drip(g, 121, m.height - 12, H - 5, 7);
+  const lx = bx + (END_BOX.w - m.width) / 2;
+  // juice running off the letters, behind them
+  const foot = by + m.height - size * 0.32;
+  for (const [dx, len, w] of [[0.12, 16, 12], [0.63, 24, 13], [0.9, 10, 10]] as const) {
+    drip(g, lx + m.width * dx, foot, foot + size * 0.22 + len, w);
+  }
+  letters(g, "THE END", lx, by, { ...st, size });
   return c;
 }
 
