@@ -69,6 +69,27 @@ async function pixels(id: string) {
   return { w: im.width, h: im.height, data: g.getImageData(0, 0, im.width, im.height).data };
 }
 
+/** Where a picture (or one cell of a sheet) has ink, in world coordinates. */
+async function ink(id: string, x: number, y: number, cell: { w: number; h: number; i: number } | null, flipped: boolean) {
+  const p = await pixels(id);
+  const cw = cell?.w ?? p.w, ch = cell?.h ?? p.h, i = cell?.i ?? 0;
+  const cols = p.w / cw;
+  const sx = (i % cols) * cw, sy = Math.floor(i / cols) * ch;
+  // mirrored within its own rectangle
+  const at = (wx: number, wy: number) => {
+    const lx = wx - x, ly = wy - y;
+    if (lx < 0 || ly < 0 || lx >= cw || ly >= ch) return 0;
+    return p.data[((sy + ly) * p.w + sx + (flipped ? cw - 1 - lx : lx)) * 4 + 3]!;
+  };
+  let left = Infinity, right = -Infinity;
+  for (let ly = 0; ly < ch; ly++) {
+    for (let lx = 0; lx < cw; lx++) {
+      if (at(x + lx, y + ly) > 0) { left = Math.min(left, x + lx); right = Math.max(right, x + lx); }
+    }
+  }
+  return { x, y, w: cw, h: ch, at, left, right };
+}
+
 describe("screen sheets", () => {
   it.each(SHEETS)("%s is cut into whole %ix%i cells, at least %i of them", (id, cw, ch, cells) => {
     const { w, h } = pngSize(id);
@@ -197,28 +218,7 @@ describe("pictures that meet other pictures", () => {
   });
 });
 
-describe("the two-player table's pictures keep out of each other's way", () => {
-  /** Where a picture (or one cell of a sheet) has ink, in world coordinates. */
-  async function ink(id: string, x: number, y: number, cell: { w: number; h: number; i: number } | null, flipped: boolean) {
-    const p = await pixels(id);
-    const cw = cell?.w ?? p.w, ch = cell?.h ?? p.h, i = cell?.i ?? 0;
-    const cols = p.w / cw;
-    const sx = (i % cols) * cw, sy = Math.floor(i / cols) * ch;
-    // mirrored within its own rectangle
-    const at = (wx: number, wy: number) => {
-      const lx = wx - x, ly = wy - y;
-      if (lx < 0 || ly < 0 || lx >= cw || ly >= ch) return 0;
-      return p.data[((sy + ly) * p.w + sx + (flipped ? cw - 1 - lx : lx)) * 4 + 3]!;
-    };
-    let left = Infinity, right = -Infinity;
-    for (let ly = 0; ly < ch; ly++) {
-      for (let lx = 0; lx < cw; lx++) {
-        if (at(x + lx, y + ly) > 0) { left = Math.min(left, x + lx); right = Math.max(right, x + lx); }
-      }
-    }
-    return { x, y, w: cw, h: ch, at, left, right };
-  }
-
+describe("pictures that share the screen keep out of each other's way", () => {
   // the table as a two-player match sets it up, on its first scoreboard
   async function table() {
     const g = newGame({ seed: 3 });
