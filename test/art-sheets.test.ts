@@ -240,6 +240,18 @@ describe("pictures that share the screen keep out of each other's way", () => {
     expect(hidden).toBe(0);
   });
 
+  it("the title's splat lands whole, below the screen's top edge", async () => {
+    const b = bench(() => new Firsty(70, -16));
+    const splat = b.e.sprneverplay;
+    // the logo shows once the splat has played; the cell it stopped on stays
+    b.until((e) => e.sprPellamtitle.visible);
+    const s = await ink("gfx/neverplay.png", b.e.x + splat.x, b.e.y + splat.y, { w: 322, h: 185, i: splat.frame }, false);
+    let top = Infinity;
+    for (let y = s.y; y < s.y + s.h && top === Infinity; y++) for (let x = s.x; x < s.x + s.w; x++) if (s.at(x, y) > 0) { top = y; break; }
+    // the camera shows world rows from -10 down
+    expect(top - -10).toBeGreaterThanOrEqual(4);
+  });
+
   it("the right tag keeps clear of the portal's sign at any height of its head", async () => {
     const { right, sign } = await table();
     const tag = right.playerup;

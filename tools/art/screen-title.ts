@@ -132,8 +132,12 @@ function appleHead(g: G, cx: number, cy: number, r: number): void {
   g.restore();
 }
 
-/** A spiky juice burst: rays of alternating length, smoothed, with droplets at the tips. */
-function burst(g: G, cx: number, cy: number, r: number, seed: number, spread: number): void {
+/**
+ * A spiky juice burst: rays of alternating length, smoothed, with droplets
+ * at the tips. `squash` flattens it; `upReach` shortens the rays that point
+ * up (1 = as long as the others).
+ */
+function burst(g: G, cx: number, cy: number, r: number, seed: number, spread: number, squash = 0.82, upReach = 1): void {
   const rand = rng(seed);
   const n = 18;
   const pts: [number, number][] = [];
@@ -141,11 +145,12 @@ function burst(g: G, cx: number, cy: number, r: number, seed: number, spread: nu
   for (let k = 0; k < n; k++) {
     const a = ((k + (rand() - 0.5) * 0.6) / n) * Math.PI * 2;
     const long = k % 2 === 0 && rand() < 0.8;
+    const reach = 1 - (1 - upReach) * Math.max(0, -Math.sin(a));
     const rr = r * (long ? 0.95 + rand() * 0.6 : 0.68 + rand() * 0.2);
-    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * 0.82]);
+    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * squash * reach]);
     if (long && rand() < 0.8) {
       const d = rr + r * (0.18 + rand() * 0.3) * spread;
-      tips.push([cx + Math.cos(a) * d, cy + Math.sin(a) * d * 0.82, r * (0.06 + rand() * 0.07)]);
+      tips.push([cx + Math.cos(a) * d, cy + Math.sin(a) * d * squash * reach, r * (0.06 + rand() * 0.07)]);
     }
   }
   for (const [x, y, dr] of tips) cel(g, ellipsePath(x, y, dr, dr), PAL.juice, PAL.pulp, { x: x - dr, y: y - dr, w: dr * 2, h: dr * 2 }, { shift: 1.5, width: 2.2 });
@@ -163,10 +168,15 @@ function burst(g: G, cx: number, cy: number, r: number, seed: number, spread: nu
   g.restore();
 }
 
-/** The splat that drops in over the logo: cells 0..5, the last one stays. */
+/**
+ * The splat that drops in over the logo: cells 0..5, the last one stays.
+ * The sheet stands 16 rows above the screen's top edge, so the splash
+ * spreads wide and low and reaches no higher than row 22: it lands on the
+ * screen, whole, rather than running off its top.
+ */
 function neverplay(): Canvas {
   const W = 322, H = 185;
-  const cx = 161, cy = 66;
+  const cx = 161, cy = 92;
   return sheet(W, H, 6, (g, i) => {
     if (i === 0) {
       // the drop falling, stretched by its speed
@@ -194,25 +204,26 @@ function neverplay(): Canvas {
     }
     const grow = [0, 0, 0.8, 1.0, 1.0, 1.0][i];
     const spread = [0, 0, 2.2, 1.5, 1.05, 1.0][i];
-    const r = 66 * grow;
+    const r = 62 * grow;
     const dripLen = [0, 0, 0, 0.3, 0.7, 1][i];
     if (dripLen > 0) {
       // the longest drips end in the rows the logo shares with the splat
-      const drips: [number, number, number][] = [[-40, 20, 72], [-6, 24, 88], [30, 18, 80], [58, 14, 44]];
+      const drips: [number, number, number][] = [[-40, 20, 50], [-6, 24, 64], [30, 18, 56], [58, 14, 32]];
       for (const [dx, w, len] of drips) drip(g, cx + dx, cy + 18, cy + 24 + len * dripLen, w);
     }
-    burst(g, cx, cy, r, 21, spread);
+    burst(g, cx, cy, r, 21, spread, 0.78, 0.7);
     // seeds and bits of peel flung out
     const rand = rng(90);
     for (const [dx, dy, a] of [[-r * 0.5, r * 0.22, 0.4], [r * 0.38, -r * 0.42, 2.1], [r * 0.62, r * 0.12, 1.2]] as const) {
       seedShape(g, cx + dx, cy + dy, 5, a);
     }
     for (let k = 0; k < 3; k++) {
-      const a = -Math.PI * (0.1 + rand() * 0.8);
+      // flung out sideways, clear of the top edge
+      const a = -Math.PI * (k % 2 === 0 ? 0.06 + rand() * 0.16 : 0.78 + rand() * 0.16);
       const d = r * (1.3 + rand() * 0.2) * (0.8 + spread * 0.2);
       const peel = roundRectPath(-8, -3.5, 16, 7, 3.5);
       g.save();
-      g.translate(cx + Math.cos(a) * d * 1.3, cy + Math.sin(a) * d * 0.6);
+      g.translate(cx + Math.cos(a) * d * 1.3, cy + Math.sin(a) * d * 0.35);
       g.rotate(a + rand() * 2);
       cel(g, peel, PAL.pulp, "#a94a0c", { x: -8, y: -3.5, w: 16, h: 7 }, { shift: 1.2, width: 2 });
       g.restore();
