@@ -175,10 +175,17 @@ function freckles(g: G, clip: Path2D, at: ReadonlyArray<readonly [number, number
  * Three cells of the cylinder turning, seen three-quarter on so its six
  * chambers show. All chambers look alike and each cell turns the drum
  * 20 degrees, a third of the way from one chamber to the next, so the
- * three cells loop without a jump. Mirrored with the gun, it faces the
- * other way.
+ * three cells loop without a jump. At 40 cells a second that is far too
+ * fast to see sharp: each chamber drags a smear of the turn behind it, the
+ * flutes on the side blur upward, and light streaks run round the face;
+ * only the axis pin, which does not move, stays crisp. Every part of the
+ * motion repeats every 60 degrees, as the chambers do. Mirrored with the
+ * gun, it turns the other way.
  */
 function cylinder(): Canvas {
+  // how far back each moving part smears, in radians: a little more than
+  // one cell's turn
+  const TRAIL = (40 * Math.PI) / 180;
   return sheet(CYL_W, CYL_H, 3, (g, i) => {
     const cy = CYL_H / 2;
     const rx = 98, ry = 156;
@@ -206,40 +213,47 @@ function cylinder(): Canvas {
     band(0.84, 0.74, mix(S.steel, "#ffffff", 0.3));
     band(-0.3, -1.1, S.steelShadow);
     band(-0.86, -0.94, mix(S.steelShadow, S.steelLight, 0.3));
-    // flutes along the body, between the chambers
+    // flutes along the body, between the chambers; the side turns upward,
+    // so each flute smears downward behind it
+    const groove = (a: number): Path2D | null => {
+      const co = Math.cos(a);
+      if (co <= 0.1) return null;
+      const [x1, y1] = rim(fX, a, 0.98);
+      const x0 = x1 - (fX - bX) * 0.78;
+      const hh = ry * 0.2 * co;
+      const p = new Path2D();
+      p.moveTo(x0, y1);
+      p.bezierCurveTo(x0 + 24, y1 - hh / 2, x1 - 10, y1 - hh / 2, x1 + 4, y1 - hh * 0.3);
+      p.lineTo(x1 + 4, y1 + hh * 0.3);
+      p.bezierCurveTo(x1 - 10, y1 + hh / 2, x0 + 24, y1 + hh / 2, x0, y1);
+      p.closePath();
+      return p;
+    };
+    // many faint copies over the last part of the turn, denser toward the
+    // front, as for the chambers on the face
+    const copies = 24;
+    const blur = (26 * Math.PI) / 180;
     for (let k = 0; k < 6; k++) {
       const a = phase + (k * Math.PI) / 3;
+      for (let n = copies - 1; n >= 0; n--) {
+        const p = groove(a - (blur * n) / (copies - 1));
+        if (!p) continue;
+        g.fillStyle = alpha("#15171b", 0.04 + 0.16 * (1 - n / (copies - 1)));
+        g.fill(p);
+      }
       const co = Math.cos(a);
       if (co <= 0.1) continue;
       const [x1, y1] = rim(fX, a, 0.98);
       const x0 = x1 - (fX - bX) * 0.78;
       const hh = ry * 0.2 * co;
-      const groove = new Path2D();
-      groove.moveTo(x0, y1);
-      groove.bezierCurveTo(x0 + 24, y1 - hh / 2, x1 - 10, y1 - hh / 2, x1 + 4, y1 - hh * 0.3);
-      groove.lineTo(x1 + 4, y1 + hh * 0.3);
-      groove.bezierCurveTo(x1 - 10, y1 + hh / 2, x0 + 24, y1 + hh / 2, x0, y1);
-      groove.closePath();
-      g.fillStyle = "#1b1d22";
-      g.fill(groove);
-      g.fillStyle = alpha(S.steelLight, 0.5);
+      g.fillStyle = alpha(S.steelLight, 0.45);
       g.fillRect(x0 + 20, y1 + hh * 0.12, x1 - x0 - 24, Math.max(1.5, hh * 0.16));
-      stroke(g, groove, { width: 2.5 });
-    }
-    // speed streaks: it spins
-    g.strokeStyle = alpha("#ffffff", 0.12);
-    g.lineWidth = 3;
-    for (let k = 0; k < 4; k++) {
-      const y = cy - ry * 0.9 + ((k * 0.45 + i * 0.15) % 1.8) * ry;
-      g.beginPath();
-      g.moveTo(bX - 40, y);
-      g.lineTo(fX - 60, y);
-      g.stroke();
     }
     g.restore();
     stroke(g, body, { width: 4 });
 
-    // the face with its six chambers
+    // the face, in its own turned plane: a circle of radius ry squeezed
+    // to rx across; angle a sits at (-cos a, -sin a) as on the rim
     const face = ellipsePath(fX, cy, rx, ry);
     cel(g, face, mix(S.steel, S.steelLight, 0.45), S.steel, { x: fX - rx, y: cy - ry, w: rx * 2, h: ry * 2 }, { shift: 10, outline: null });
     g.save();
@@ -247,16 +261,54 @@ function cylinder(): Canvas {
     g.strokeStyle = alpha("#000000", 0.35);
     g.lineWidth = 6;
     g.stroke(ellipsePath(fX, cy, rx * 0.9, ry * 0.9));
-    g.restore();
+    g.save();
+    g.translate(fX, cy);
+    g.scale(rx / ry, 1);
+    /** A smear along the turn, from `TRAIL` behind angle a up to it, between radii k0 and k1 (shares of ry). */
+    const smear = (a: number, k0: number, k1: number, colour: string, strength: number) => {
+      const b1 = a + Math.PI;
+      const b0 = b1 - TRAIL;
+      const grad = g.createConicGradient(b0, 0, 0);
+      const end = TRAIL / (Math.PI * 2);
+      grad.addColorStop(0, alpha(colour, 0));
+      grad.addColorStop(end * 0.5, alpha(colour, strength * 0.5));
+      grad.addColorStop(end, alpha(colour, strength));
+      grad.addColorStop(Math.min(1, end + 0.001), alpha(colour, 0));
+      grad.addColorStop(1, alpha(colour, 0));
+      const p = new Path2D();
+      p.arc(0, 0, ry * k1, b0, b1);
+      p.arc(0, 0, ry * k0, b1, b0, true);
+      p.closePath();
+      g.fillStyle = grad;
+      g.fill(p);
+    };
     for (let k = 0; k < 6; k++) {
       const b = phase + ((k + 0.5) * Math.PI) / 3;
-      const [hx, hy] = rim(fX, b, 0.56);
-      const hole = ellipsePath(hx, hy, rx * 0.2, ry * 0.2);
-      flat(g, hole, "#101114", { width: 3 });
+      // the notch on the rim drags a short dark tail too
+      smear(phase + (k * Math.PI) / 3, 0.93, 1.01, "#1b1d22", 0.7);
+      // streaks of light racing round between the chambers and the rim,
+      // and inside the ring of chambers
+      smear(b + Math.PI / 6, 0.79, 0.87, "#ffffff", 0.5);
+      smear(b, 0.23, 0.3, "#ffffff", 0.35);
+    }
+    g.restore();
+    g.restore();
+    // the chambers, smeared along the turn: many faint copies over the
+    // last part of the turn, denser toward the front, so the leading edge
+    // stays firm, the trailing one goes soft, and the edges along the
+    // motion stay sharp
+    for (let k = 0; k < 6; k++) {
+      const b = phase + ((k + 0.5) * Math.PI) / 3;
+      for (let n = copies - 1; n >= 0; n--) {
+        const [hx, hy] = rim(fX, b - (blur * n) / (copies - 1), 0.56);
+        g.fillStyle = alpha("#101114", 0.04 + 0.16 * (1 - n / (copies - 1)));
+        g.fill(ellipsePath(hx, hy, rx * 0.2, ry * 0.2));
+      }
       // the chamber's lit lip, on the side toward the lamp
+      const [hx, hy] = rim(fX, b, 0.56);
       g.save();
-      g.clip(hole);
-      g.strokeStyle = alpha(S.steelLight, 0.9);
+      g.clip(ellipsePath(hx, hy, rx * 0.2, ry * 0.2));
+      g.strokeStyle = alpha(S.steelLight, 0.7);
       g.lineWidth = 3;
       g.beginPath();
       g.ellipse(hx + 3, hy + 4, rx * 0.2, ry * 0.2, 0, Math.PI * 0.95, Math.PI * 1.6);
