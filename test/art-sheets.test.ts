@@ -5,7 +5,7 @@
 import { openSync, readSync, closeSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { Spritemap } from "../src/engine/Graphic.ts";
+import { type Image, Spritemap, type Text } from "../src/engine/Graphic.ts";
 import { MANIFEST } from "../src/app/manifest.ts";
 import { Choice1 } from "../src/shell/Choice1.ts";
 import { Choice2 } from "../src/shell/Choice2.ts";
@@ -19,6 +19,7 @@ import { Skull } from "../src/shell/Skull.ts";
 import { Sounder } from "../src/shell/Sounder.ts";
 import { Theend } from "../src/shell/Theend.ts";
 import { Global } from "../src/shell/Global.ts";
+import { HUD } from "../src/shell/HUD.ts";
 import { Deceased } from "../src/table/Deceased.ts";
 import { newGame } from "./harness.ts";
 import { Head2 } from "../src/table/Head2.ts";
@@ -272,31 +273,47 @@ describe("text drawn over a picture", () => {
   };
   const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-  it("the death screen's line keeps 7:1 against every pixel of the sheet behind its field", async () => {
-    // the screen as it comes up after the player's death
-    const b = bench(() => new Deceased(0, -10));
-    Global.waitforit = false;
-    Global.gameover = true;
-    b.until((e) => e.sprDark2.visible && e.sprDark2.alpha >= 1);
-    const { sprDark2: sheet, final1: line } = b.e;
-    const sheetTop = b.e.y + sheet.y;
-    const sheetLeft = b.e.x + sheet.x;
-    const rows = [b.e.y + line.y - sheetTop, b.e.y + line.y + line.height - sheetTop] as const;
-    const cols = [b.e.x + line.x - sheetLeft, b.e.x + line.x + line.width - sheetLeft] as const;
+  // the sheet behind each text as the screen shows it, and the text
+  const CASES: ReadonlyArray<[name: string, screen: () => { sheet: Image; line: Text }]> = [
+    ["the death screen's line", () => {
+      // the screen as it comes up after the player's death
+      const b = bench(() => new Deceased(0, -10));
+      Global.waitforit = false;
+      Global.gameover = true;
+      b.until((e) => e.sprDark2.visible && e.sprDark2.alpha >= 1);
+      return { sheet: b.e.sprDark2, line: b.e.final1 };
+    }],
+    ...(["final1", "final2", "final3", "final4"] as const).map((f) => [
+      `the overlay's ${{ final1: "narration", final2: "prompt", final3: "left count", final4: "right count" }[f]}`,
+      () => {
+        newGame({ seed: 1 });
+        const hud = new HUD();
+        return { sheet: hud.sprDark, line: hud[f] };
+      },
+    ] as [string, () => { sheet: Image; line: Text }]),
+  ];
 
-    const p = await pixels("gfx/whiteness.png");
+  it.each(CASES)("%s keeps 7:1 against every pixel of the sheet behind its field", async (_, screen) => {
+    const { sheet, line } = screen();
+    // both are members of one graphic list, so their offsets place them
+    const rows = [line.y - sheet.y, line.y + line.height - sheet.y] as const;
+    const cols = [line.x - sheet.x, line.x + line.width - sheet.x] as const;
+    const p = await pixels(sheet.source);
     expect(rows[0]).toBeGreaterThanOrEqual(0);
+    expect(cols[0]).toBeGreaterThanOrEqual(0);
     expect(rows[1]).toBeLessThanOrEqual(p.h);
-    expect(cols[1]).toBeLessThanOrEqual(p.w);
-    let darkest = 1;
+    let darkest = 1, lightest = 0;
     for (let y = rows[0]; y < rows[1]; y++) {
-      for (let x = cols[0]; x < cols[1]; x++) {
+      // a field may run past the view's right edge; the sheet covers the view
+      for (let x = cols[0]; x < Math.min(cols[1], p.w); x++) {
         const i = (y * p.w + x) * 4;
         expect(p.data[i + 3]).toBe(255);
-        darkest = Math.min(darkest, luminance(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!));
+        const l = luminance(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!);
+        darkest = Math.min(darkest, l);
+        lightest = Math.max(lightest, l);
       }
     }
     const ink = luminance((line.color >> 16) & 255, (line.color >> 8) & 255, line.color & 255);
-    expect(contrast(ink, darkest)).toBeGreaterThanOrEqual(7);
+    expect(Math.min(contrast(ink, darkest), contrast(ink, lightest))).toBeGreaterThanOrEqual(7);
   });
 });

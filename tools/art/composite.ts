@@ -152,7 +152,7 @@ const screens: Record<string, (g: G) => Promise<void>> = {
     await put(g, "skull", 90, 80, undefined, false, 0.9);
     text(g, "5 ReMaiN", 85, 300, 200, 18, "#ffa500");
     text(g, "6 ReMaiN", 557, 300, 200, 18, "#ffa500");
-    await put(g, "begin", 355, 380, { w: 140, h: 54, i: 0 });
+    await put(g, "begin", 355, 380, { w: 140, h: 54, i: 1 });
   },
   async duel(g) {
     await room(g);

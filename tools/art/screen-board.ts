@@ -1,8 +1,8 @@
 // The control board's pictures: the rind strip and the three duel buttons,
 // with the cells in which a used button burns away.
-import { alpha, blobPath, canvas, cel, ellipsePath, flat, type G, type LetterStyle, mix, Path2D, rng, roundRectPath, sheet, type Canvas } from "./draw.ts";
+import { alpha, blobPath, canvas, cel, ellipsePath, flat, type G, type LetterStyle, Path2D, rng, sheet, type Canvas } from "./draw.ts";
 import { OUTLINE, PAL, PAL_SCREENS as S } from "./palette.ts";
-import { word } from "./screen-draw.ts";
+import { slab, type SlabLook, word } from "./screen-draw.ts";
 
 /** The six-chamber cylinder as seen end on: a small icon. */
 function chamberIcon(g: G, cx: number, cy: number, r: number, loaded: number, body = S.steel, bodyShadow = S.steelShadow): void {
@@ -220,28 +220,9 @@ function rind(): Canvas {
   return c;
 }
 
-interface DuelLook { base: string; shadow: string; lit: string; litShadow: string }
-const LOOK_SPIN: DuelLook = { base: "#e9ad22", shadow: "#b98312", lit: "#ffd24a", litShadow: "#d9a022" };
-const LOOK_SHOOT: DuelLook = { base: S.shootOrange, shadow: S.shootOrangeShadow, lit: "#ffa65a", litShadow: "#e07a26" };
-const LOOK_OTHER: DuelLook = { base: S.otherRed, shadow: S.otherRedShadow, lit: "#f46a50", litShadow: "#c0402c" };
-
-/** A duel button: a chunky fruit-coloured slab with a thick dark base under it. */
-function duelSlab(g: G, x: number, y: number, w: number, h: number, look: DuelLook, lit: boolean, r = 18): void {
-  const depth = 7;
-  const under = roundRectPath(x, y + depth, w, h - depth, r);
-  flat(g, under, mix(look.shadow, "#000000", 0.45), { width: 3 });
-  const top = roundRectPath(x, y + (lit ? 2 : 0), w, h - depth, r);
-  cel(g, top, lit ? look.lit : look.base, lit ? look.litShadow : look.shadow, { x, y, w, h: h - depth }, {
-    shift: 5, highlight: "#ffffff", highlightAlpha: lit ? 0.45 : 0.3, width: 3,
-  });
-  if (lit) {
-    g.save();
-    g.strokeStyle = alpha("#fff6d0", 0.9);
-    g.lineWidth = 2;
-    g.stroke(roundRectPath(x + 5, y + 7, w - 10, h - depth - 10, r - 5));
-    g.restore();
-  }
-}
+const LOOK_SPIN: SlabLook = { base: "#e9ad22", shadow: "#b98312", lit: "#ffd24a", litShadow: "#d9a022" };
+const LOOK_SHOOT: SlabLook = { base: S.shootOrange, shadow: S.shootOrangeShadow, lit: "#ffa65a", litShadow: "#e07a26" };
+const LOOK_OTHER: SlabLook = { base: S.otherRed, shadow: S.otherRedShadow, lit: "#f46a50", litShadow: "#c0402c" };
 
 const DUEL_TEXT = (lit: boolean): Partial<LetterStyle> => ({
   fill: S.cream, shadow: S.creamShadow, light: "#ffffff", outlineWidth: 2.8, weight: 0.28, drop: 2,
@@ -251,7 +232,7 @@ const DUEL_TEXT = (lit: boolean): Partial<LetterStyle> => ({
 function spinFace(g: G, lit: boolean): void {
   // inside the 190-px hit box, above the screen's bottom edge
   const x = 4, y = 6, w = 182, h = 112;
-  duelSlab(g, x, y, w, h, LOOK_SPIN, lit, 22);
+  slab(g, x, y, w, h, LOOK_SPIN, lit, 22);
   const dy = lit ? 2 : 0;
   chamberIcon(g, x + 48, y + 49 + dy, 34, 0);
   // curved arrows round the cylinder: it turns
@@ -287,7 +268,7 @@ function spin(): Canvas {
 
 function shootFace(g: G, lit: boolean): void {
   const x = 3, y = 3, w = 152, h = 67;
-  duelSlab(g, x, y, w, h, LOOK_SHOOT, lit, 20);
+  slab(g, x, y, w, h, LOOK_SHOOT, lit, 20);
   word(g, "SHOOT", x + w / 2, y + 29 + (lit ? 2 : 0), w - 26, 42, DUEL_TEXT(lit));
 }
 
@@ -299,7 +280,7 @@ function otherFace(g: G, lit: boolean): void {
   // the picture ends 10 px below the screen's edge at the top, so the
   // slab stops short of the cell's bottom
   const x = 4, y = 4, w = 165, h = 152;
-  duelSlab(g, x, y, w, h, LOOK_OTHER, lit, 24);
+  slab(g, x, y, w, h, LOOK_OTHER, lit, 24);
   const dy = lit ? 2 : 0;
   // a target: shoot the other one
   const cx = x + w / 2, cy = y + 48 + dy;

@@ -249,3 +249,23 @@ export function orangeFace(g: G, cx: number, cy: number, s: number, mood: Orange
     flat(g, t, "#bfe6ff", { width: 1.8 });
   }
 }
+
+export interface SlabLook { base: string; shadow: string; lit: string; litShadow: string }
+
+/** A chunky button: a fruit-coloured slab with a thick dark base under it; lit, it sinks 2 px. */
+export function slab(g: G, x: number, y: number, w: number, h: number, look: SlabLook, lit: boolean, r = 18): void {
+  const depth = 7;
+  const under = roundRectPath(x, y + depth, w, h - depth, r);
+  flat(g, under, mix(look.shadow, "#000000", 0.45), { width: 3 });
+  const top = roundRectPath(x, y + (lit ? 2 : 0), w, h - depth, r);
+  cel(g, top, lit ? look.lit : look.base, lit ? look.litShadow : look.shadow, { x, y, w, h: h - depth }, {
+    shift: 5, highlight: "#ffffff", highlightAlpha: lit ? 0.45 : 0.3, width: 3,
+  });
+  if (lit) {
+    g.save();
+    g.strokeStyle = alpha("#fff6d0", 0.9);
+    g.lineWidth = 2;
+    g.stroke(roundRectPath(x + 5, y + 7, w - 10, h - depth - 10, r - 5));
+    g.restore();
+  }
+}

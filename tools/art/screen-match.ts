@@ -3,7 +3,7 @@
 // player tags and the winner's branch.
 import { alpha, canvas, cel, ellipsePath, flat, type G, letters, type LetterStyle, measureLetters, mix, Path2D, roundRectPath, sheet, type Canvas } from "./draw.ts";
 import { OUTLINE, PAL, PAL_SCREENS as S } from "./palette.ts";
-import { leaf, PLATE_DARK, PLATE_LIT, type PlateLook, plateWord } from "./screen-draw.ts";
+import { leaf, PLATE_DARK, PLATE_LIT, type PlateLook, plateWord, slab, type SlabLook, word } from "./screen-draw.ts";
 
 function clickhead(): Canvas {
   return sheet(190, 20, 3, (g, i) => {
@@ -96,12 +96,54 @@ function skullShape(g: G, cx: number, top: number, w: number): void {
   g.restore();
 }
 
+const LOOK_BEGIN: SlabLook = { base: S.plate, shadow: S.plateShadow, lit: "#ffc857", litShadow: S.lit };
+
+/**
+ * The begin button: a thick slab across the whole cell. Its face keeps to
+ * the hit box's 44 rows; the slab's depth shows below them. Lit, it sinks,
+ * turns lamp-bright, glows and sparks.
+ */
 function begin(): Canvas {
-  // the hit box is 44 rows tall, so the plate keeps to those rows
+  const x = 3, y = 1, w = 134, h = 51, r = 16;
   return sheet(140, 54, 2, (g, i) => {
-    g.fillStyle = alpha("#000000", 0.35);
-    g.fill(roundRectPath(8, 10, 128, 40, 20));
-    plateWord(g, "BEGIN", 4, 3, 132, 40, i === 0 ? PLATE_DARK : PLATE_LIT, { wobble: i ? 3 : 0, seed: 8 });
+    const lit = i === 1;
+    const dy = lit ? 2 : 0;
+    if (lit) {
+      // a bright halo just outside the plate's outline
+      g.save();
+      for (const [width, a] of [[7, 0.45], [4.5, 0.95]] as const) {
+        g.strokeStyle = alpha(PAL.lampCore, a);
+        g.lineWidth = width;
+        g.stroke(roundRectPath(x, y + dy, w, h - 7 - dy, r));
+        g.stroke(roundRectPath(x, y + 7, w, h - 7, r));
+      }
+      g.restore();
+    } else {
+      g.fillStyle = alpha("#000000", 0.4);
+      g.fill(roundRectPath(x + 2, y + 5, w, h - 4, r));
+    }
+    slab(g, x, y, w, h, LOOK_BEGIN, lit, r);
+    const face = roundRectPath(x, y + dy, w, h - 7, r);
+    if (!lit) {
+      g.save();
+      g.strokeStyle = alpha(S.plateRim, 0.85);
+      g.lineWidth = 1.6;
+      g.stroke(roundRectPath(x + 4, y + 4, w - 8, h - 15, r - 4));
+      g.restore();
+    }
+    // a rivet at each end of the face
+    for (const rx of [x + 12, x + w - 12]) {
+      flat(g, ellipsePath(rx, y + 22 + dy, 3.2, 3.2), lit ? S.litShadow : S.steelLight, { width: 1.5 });
+    }
+    g.save();
+    g.clip(face);
+    word(g, "BEGIN", 70, y + 22 + dy, w - 38, 34, {
+      fill: lit ? S.ink : PAL.text, shadow: lit ? "#120a05" : "#c4620c", light: lit ? "#5a3a22" : PAL.lampCore,
+      outline: lit ? mix(S.lit, S.ink, 0.55) : OUTLINE, outlineWidth: 2.2, weight: 0.28, tracking: 0.08,
+      wobble: lit ? 3 : 0, seed: 8,
+    });
+    g.restore();
+    if (lit) for (const [sx, sy, ss] of [[9, 8, 6], [131, 42, 5], [124, 7, 4]] as const) sparkle(g, sx, sy, ss);
   });
 }
 
