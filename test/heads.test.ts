@@ -447,8 +447,9 @@ describe("roster picks and match end", () => {
     return b;
   }
 
+  /** Clicks the head where it shows within the area (a falling head starts above it). */
   function clickOn(b: ReturnType<typeof board>): void {
-    Input.pointerMove(b.e.x + 5, b.e.y + 15);
+    Input.pointerMove(b.e.x + 5, Math.max(b.e.y + 15, 20));
     Input.pointerDown();
     Input.pointerUp();
     b.step();
