@@ -117,6 +117,45 @@ describe("six-face head, one-player story", () => {
     expect(longest).toBeLessThanOrEqual(3);
   });
 
+  /** The ghost being drawn: a shown sheet at the ghost's opacity. */
+  const ghostOf = (h: Head2) => h.reacting.find((s) => s.visible && s.alpha === 0.3);
+
+  // the opponent is shot in the update after its ghost came up, or 1 or 2 later, while it still shows
+  test.each([
+    [1, 1, 0], [2, 3, 0], [2, 5, 1], [3, 11, 0], [3, 4, 1], [3, 8, 2], [5, 6, 0], [5, 2, 1], [5, 9, 2],
+  ])("face %i, seed %i: shot %i updates into a ghost's flash, the ghost still goes within 3 updates", (face, seed, late) => {
+    const b = bench(() => new Head2(560, 50, false), seed);
+    const h = b.e;
+    h.whichface = face;
+    h.deadflash = true;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.playerturn = true;
+    let ghost = ghostOf(h);
+    for (let tries = 0; tries < 50; tries++) {
+      b.until((e) => ghostOf(e) !== undefined, 200000);
+      b.step(late);
+      ghost = ghostOf(h);
+      if (ghost) break;
+    }
+    expect(ghost).toBeDefined();
+    const k = h.reacting.indexOf(ghost!);
+    Global.deado2 = true;
+    let drawn = late + 1;
+    for (let i = 0; i < 120; i++) {
+      b.step();
+      if (ghostOf(h) === ghost) drawn++;
+    }
+    expect(h.whichface).toBe(face + 1);
+    expect(drawn).toBeLessThanOrEqual(3);
+    expect(ghost!.visible).toBe(false);
+    // back where its own face sits, for the day it is shown again
+    expect(ghost!.y).toBe([75, 67, 92, 74][k]);
+    // the shot face itself plays its death as before
+    if (face < 5) expect([h.reacting[face]!.visible, h.reacting[face]!.currentAnim, h.reacting[face]!.x]).toEqual([true, "croaked", 33]);
+  });
+
   test("no ghosts against the first opponent, nor in the other side's turn", () => {
     const b = bench(() => new Head2(560, 50, false), 5);
     const h = b.e;
