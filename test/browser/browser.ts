@@ -25,8 +25,16 @@ export interface OpenGame {
   errors: string[];
 }
 
-/** Launches Chromium on the built page; `query` is added to the URL. */
-export async function openGame(options: { deviceScaleFactor?: number; query?: string } = {}): Promise<OpenGame> {
+export interface OpenOptions {
+  deviceScaleFactor?: number;
+  /** Added to the URL. */
+  query?: string;
+  /** Runs on the page before it loads (routes, init scripts). */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+/** Launches Chromium on the built page. */
+export async function openGame(options: OpenOptions = {}): Promise<OpenGame> {
   const { server, url } = await serveDist();
   const args = [
     "--disable-gpu",
@@ -47,6 +55,7 @@ export async function openGame(options: { deviceScaleFactor?: number; query?: st
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  await options.prepare?.(page);
   await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`);
   return { browser, page, server, url, errors };
 }
