@@ -378,7 +378,7 @@ describe("Overripe", () => {
     t.arm.surprise = false; // no aims: only pulls at itself
     const calls: number[] = [];
     const unlock = t.g.portal.unlockMedal.bind(t.g.portal);
-    vi.spyOn(t.g.portal, "unlockMedal").mockImplementation((name: string) => {
+    vi.spyOn(t.g.portal, "unlockMedal").mockImplementation((name: unknown) => {
       if (name === "Overripe") calls.push(t.arm.turn);
       unlock(name);
     });
