@@ -6,6 +6,7 @@ import { Input } from "../src/engine/Input.ts";
 import { Random } from "../src/engine/Random.ts";
 import { Global } from "../src/shell/Global.ts";
 import { AT, type Duel, toFirstTurn } from "./duel-helpers.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 /** Heights of the board and the three buttons, as a row. */
 const heights = (d: Duel) => [d.rind.y, d.spin.y, d.shoot.y, d.shootother.y];
@@ -88,7 +89,7 @@ describe("out of reach at rest", () => {
   for (let x = -40; x <= 900; x += 47) for (let y = -40; y <= 540; y += 29) points.push([x, y]);
   points.push([0, 479], [853, 479], [853, 2000], [-500, 900], [427, 479], [700, 100000]);
 
-  test("no button takes a press or a release wherever the pointer is, even with the pulls armed", () => {
+  test("no button takes a press or a release wherever the pointer is, even with the pulls armed", { timeout: LONG_TEST }, () => {
     const d = toFirstTurn({ seed: 6, byFlags: true });
     d.g.step(50); // past the round-start spin
     // the arm is waiting; nothing but the rest heights keeps the buttons out

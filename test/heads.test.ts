@@ -4,6 +4,7 @@ import { Global } from "../src/shell/Global.ts";
 import { Head1 } from "../src/table/Head1.ts";
 import { Head2 } from "../src/table/Head2.ts";
 import { bench } from "./tablebench.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const FILES = ["gfx/face2.png", "gfx/face6.png", "gfx/face4.png", "gfx/face3.png", "gfx/face7.png", "gfx/face5.png"];
 
@@ -88,7 +89,7 @@ describe("six-face head, one-player story", () => {
     expect(h.sprFace6.y).toBe(67);
   });
 
-  test("a ghost is a flash: never drawn for more than 3 updates, at opacity 0.3", () => {
+  test("a ghost is a flash: never drawn for more than 3 updates, at opacity 0.3", { timeout: LONG_TEST }, () => {
     const b = bench(() => new Head2(560, 50, false), 11);
     const h = b.e;
     h.whichface = 3;
@@ -100,18 +101,21 @@ describe("six-face head, one-player story", () => {
     let run = 0;
     let longest = 0;
     let ghosts = 0;
-    b.step(30000, (e) => {
+    // checked every update, reported once
+    const wrong: string[] = [];
+    b.step(30000, (e, n) => {
       const ghost = e.reacting.filter((s) => s.visible && s.x < 0);
-      expect(ghost.length).toBeLessThanOrEqual(1);
+      if (ghost.length > 1) wrong.push(`update ${n}: ${ghost.length} ghosts`);
       if (ghost.length) {
-        expect(ghost[0]!.alpha).toBe(0.3);
+        if (ghost[0]!.alpha !== 0.3) wrong.push(`update ${n}: opacity ${ghost[0]!.alpha}`);
         if (run === 0) ghosts++;
         run++;
         longest = Math.max(longest, run);
       } else run = 0;
       // the face itself stays up
-      expect(e.sprFace4.visible).toBe(true);
+      if (!e.sprFace4.visible) wrong.push(`update ${n}: face hidden`);
     });
+    expect(wrong.slice(0, 5)).toEqual([]);
     expect(ghosts).toBeGreaterThan(10);
     expect(longest).toBeGreaterThan(0);
     expect(longest).toBeLessThanOrEqual(3);

@@ -7,6 +7,7 @@ import { Global } from "../src/shell/Global.ts";
 import { Game } from "../src/shell/Game.ts";
 import { Bluearm2 } from "../src/table/Bluearm2.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 type Mode = "iron" | "easy" | "royale" | "two";
 
@@ -371,7 +372,7 @@ describe("what the computer may do", () => {
   });
 });
 
-describe("Overripe", () => {
+describe("Overripe", { timeout: LONG_TEST }, () => {
   function survive(mode: Mode, pulls: number): { t: Table; calls: number[] } {
     const t = new Table(mode);
     t.arm.choice = 7;

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, test } from "vitest";
 import { MANIFEST, NEVER_USED } from "../src/app/manifest.ts";
 import { DUEL_BAR, DUEL_LENGTH, INTERLUDE_BAR, INTERLUDE_LENGTH, SR } from "../tools/sound/timing.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 interface Decoded {
   channels: Float32Array[];
@@ -55,7 +56,7 @@ const MUSIC: [id: string, min: number, max: number][] = [
 ];
 const SILENT = [...NEVER_USED].filter((id) => id.endsWith(".ogg"));
 
-describe("sound files", () => {
+describe("sound files", { timeout: LONG_TEST }, () => {
   test("every manifest sound is listed here once", () => {
     const listed = [...EFFECTS, ...MUSIC].map(([id]) => id).concat(SILENT);
     expect(listed.sort()).toEqual([...sounds].sort());

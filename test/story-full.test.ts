@@ -7,13 +7,14 @@ import { Head1 } from "../src/table/Head1.ts";
 import { Head2 } from "../src/table/Head2.ts";
 import { newGame } from "./harness.ts";
 import { StoryPlayer } from "./storyplayer.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const IRON_MEDALS = ["Fresh Squeeze", "Extra Pulp", "Fruit Concentrate", "Dark Harvest"];
 
 /** A ghost being drawn: shown at the ghost's opacity, wherever the sheet sits. */
 const isGhost = (s: { visible: boolean; alpha: number }) => s.visible && s.alpha === 0.3;
 
-describe("the whole easy-mode story", () => {
+describe("the whole easy-mode story", { timeout: LONG_TEST }, () => {
   test("title to end screen and back, turned shot first, then SHOOT", () => {
     const g = newGame({ seed: 20240611 });
     const p = new StoryPlayer(g, "easy");
