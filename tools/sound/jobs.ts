@@ -47,5 +47,5 @@ export const SOUND_JOBS: SoundJob[] = [
   ),
 ];
 
-/** The second format's file of an id: beside the Ogg, same stem. */
-export const secondFormat = (id: string) => id.replace(/\.ogg$/, ".mp3");
+/** The second format's file of an id: beside the Ogg, same stem, as the page asks for it. */
+export { secondSource as secondFormat } from "../../src/engine/HowlerSound.ts";
