@@ -66,14 +66,14 @@ export function energyAbove(x: Float32Array, hz = 500): number {
 }
 
 /**
- * Half-octave bands centred on 1 kHz's half-octave steps, from 50 Hz to
+ * Half-octave bands centred on 1 kHz's half-octave steps, from 63 Hz to
  * 16 kHz, as shares of the summed band amplitudes (the root of each band's
  * energy).
  */
 export function bandShares(x: Float32Array): number[] {
   const { power, binHz } = powerSpectrum(x);
   const amps: number[] = [];
-  for (let k = -9; k <= 8; k++) {
+  for (let k = -8; k <= 8; k++) {
     const centre = 1000 * Math.SQRT2 ** k;
     const lo = centre / 2 ** 0.25, hi = centre * 2 ** 0.25;
     let e = 0;
