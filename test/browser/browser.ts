@@ -25,16 +25,13 @@ export interface OpenGame {
   errors: string[];
 }
 
-export interface OpenOptions {
-  deviceScaleFactor?: number;
-  /** Added to the URL. */
-  query?: string;
-  /** Runs on the page before it loads (routes, init scripts). */
-  prepare?: (page: Page) => Promise<void>;
-}
-
-/** Launches Chromium on the built page. */
-export async function openGame(options: OpenOptions = {}): Promise<OpenGame> {
+/**
+ * Launches Chromium on the built page; `query` is added to the URL and
+ * `prepare` runs on the page before it loads (init scripts, routes).
+ */
+export async function openGame(
+  options: { deviceScaleFactor?: number; query?: string; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<OpenGame> {
   const { server, url } = await serveDist();
   const args = [
     "--disable-gpu",
