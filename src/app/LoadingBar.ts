@@ -1,19 +1,17 @@
 // The thin bar shown while the assets load, and under it a note naming every
 // asset that could not be loaded.
 import { luminosity } from "./config.ts";
+import { FAMILY_TEXT, TEXT_EM_PIXELS } from "./manifest.ts";
 
-/** The game's text colour and its text font, as the page declares it. */
+/** The game's text colour. */
 const NOTE_COLOR = "#ffa500";
-const NOTE_FAMILY = "PF Ronda Seven";
+/** The font's lines are 12 of its pixels high. */
+const LINE_PIXELS = 12;
 /**
- * Sizes at which one pixel of the font's design is a whole number of screen
- * pixels (size / 9 each), largest first, with their line heights; a long
- * list drops to the smaller one.
+ * Screen pixels per font pixel, largest first: whole numbers only, so the
+ * pixel font keeps every stroke. A long list drops to the smaller one.
  */
-const NOTE_SIZES: readonly [size: number, lineHeight: number][] = [
-  [18, 24],
-  [9, 12],
-];
+const NOTE_SIZES: readonly [size: number, lineHeight: number][] = [2, 1].map((n) => [n * TEXT_EM_PIXELS, n * LINE_PIXELS]);
 
 const TRACK_W = 794;
 const TRACK_H = 7;
@@ -63,7 +61,7 @@ export function layoutNote(
 ): NoteLayout {
   let layout: NoteLayout | null = null;
   for (const [size, lineHeight] of NOTE_SIZES) {
-    const font = `${size}px "${NOTE_FAMILY}", monospace`;
+    const font = `${size}px "${FAMILY_TEXT}", monospace`;
     const lines = wrapNote(ids, (t) => measure(font, t), maxWidth);
     layout = { font, lineHeight, lines };
     if (lines.length * lineHeight <= maxHeight) break;

@@ -8,7 +8,10 @@ export interface PortalClient {
 }
 
 const APP_ID_FORM = /^\d{5}:[A-Za-z0-9]{8}$/;
-/** The game's text font, and a plain one while it is not there. */
+/**
+ * The game's text font, and a plain one while it is not there. Its em is 9
+ * of its pixels, so the pop-up's 9 and 18 px keep every stroke whole.
+ */
 const TEXT_FONT = '"PF Ronda Seven", monospace';
 /** Where the game sits when its canvas cannot be found: the page's top left. */
 const GAME_W = 854;
