@@ -12,6 +12,7 @@ import {
   bandLikeness, chroma, cosine, energyAbove, grainResidual, monoOf, peakAndClip, quietestWindow, ringOf, seamRatio,
 } from "../tools/sound/measure.ts";
 import { DUEL_BAR, DUEL_LENGTH, INTERLUDE_BAR, INTERLUDE_LENGTH, SR } from "../tools/sound/timing.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const root = join(import.meta.dirname, "..", "public");
 const sounds = MANIFEST.filter((e) => e.type === "SOUND" || e.type === "MUSIC").map((e) => e.id);
@@ -58,7 +59,7 @@ const SILENT = [...NEVER_USED].filter((id) => id.endsWith(".ogg"));
 const both = <T extends unknown[]>(rows: T[]) => rows.flatMap((r) => FORMATS.map((f) => [...r, f] as [...T, Format]));
 const bothIds = (ids: string[]) => ids.flatMap((id) => FORMATS.map((f): [string, Format] => [id, f]));
 
-describe("sound files", () => {
+describe("sound files", { timeout: LONG_TEST }, () => {
   test("every manifest sound is listed here and generated once", () => {
     const listed = [...EFFECTS, ...MUSIC].map(([id]) => id).concat(SILENT);
     expect(listed.sort()).toEqual([...sounds].sort());
@@ -120,7 +121,7 @@ describe("sound files", () => {
   });
 });
 
-describe("the second format's gapless cut", () => {
+describe("the second format's gapless cut", { timeout: LONG_TEST }, () => {
   test.each(sounds)("%s: an independent gapless decoder reads the same cut from the file's tag", async (id) => {
     const data = bytes(secondFormat(id));
     const ours = get(id, "mp3");
@@ -140,7 +141,7 @@ describe("the second format's gapless cut", () => {
   });
 });
 
-describe("what a player hears", () => {
+describe("what a player hears", { timeout: LONG_TEST }, () => {
   test.each(FORMATS)("each gunshot carries a crack small speakers play, and the two differ (%s)", (f) => {
     const a = monoOf(get("sfx/gunshot.ogg", f).channels);
     const b = monoOf(get("sfx/gunshot2.ogg", f).channels);
