@@ -5,12 +5,12 @@
 // 8 levels. For each pair that differs it writes a side-by-side of the
 // worst place, magnified, and the difference amplified.
 //
-//   npx tsx tools/art/shotdiff.ts BEFORE_DIR AFTER_DIR [OUT_DIR]
+//   npx tsx tools/shotdiff.ts BEFORE_DIR AFTER_DIR [OUT_DIR]
 import { createCanvas, loadImage, type Image } from "@napi-rs/canvas";
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-const [before, after, out = join(import.meta.dirname, "..", "..", "tmp", "shotdiff")] = process.argv.slice(2);
+const [before, after, out = join(import.meta.dirname, "..", "tmp", "shotdiff")] = process.argv.slice(2);
 if (!before || !after) throw new Error("usage: shotdiff BEFORE_DIR AFTER_DIR [OUT_DIR]");
 mkdirSync(out, { recursive: true });
 
