@@ -5,9 +5,10 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { pngReport } from "./png.ts";
 
 const here = import.meta.dirname;
-const NOT_GENERATORS = new Set(["all.ts", "composite.ts", "draw.ts", "palette.ts", "screenshots.ts"]);
+const NOT_GENERATORS = new Set(["all.ts", "composite.ts", "draw.ts", "palette.ts", "png.ts", "screenshots.ts"]);
 const FIRST = ["screens.ts", "room.ts"];
 
 const others = readdirSync(here)
@@ -24,3 +25,5 @@ for (const name of [...FIRST, ...others]) {
   if (typeof mod.generate === "function") await mod.generate();
   console.log(`art: ${name} done`);
 }
+
+console.log(pngReport());

@@ -10,6 +10,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { gameTexts, SPARE_CHARACTERS } from "../../src/app/gametext.ts";
 import { TEXT_EM_PIXELS } from "../../src/app/manifest.ts";
+import { writePng } from "../art/png.ts";
 import { buildNames, fromWoff, readNames, readSfnt, toWoff, writeSfnt } from "./sfnt.ts";
 
 const require = createRequire(import.meta.url);
@@ -135,7 +136,7 @@ async function engineFont(): Promise<void> {
   g.font = `${cell}px EngineFace`;
   g.textBaseline = "top";
   for (let k = 0; k < 95; k++) g.fillText(String.fromCharCode(32 + k), (k % 16) * cell, Math.floor(k / 16) * cell);
-  writeFileSync(join(outDir, "04B_03__.ttf.png"), c.toBuffer("image/png"));
+  writePng(join(outDir, "04B_03__.ttf.png"), c.toBuffer("image/png"), "font/04B_03__.ttf.png");
   console.log(`04b03: silkscreen, ttf ${ttf.length} B`);
 }
 
