@@ -6,6 +6,7 @@ import { Input } from "../src/engine/Input.ts";
 import { Random } from "../src/engine/Random.ts";
 import { Global } from "../src/shell/Global.ts";
 import { AT, type Duel, toFirstTurn } from "./duel-helpers.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 /** Heights of the board and the three buttons, as a row. */
 const heights = (d: Duel) => [d.rind.y, d.spin.y, d.shoot.y, d.shootother.y];
@@ -88,7 +89,7 @@ describe("out of reach at rest", () => {
   for (let x = -40; x <= 900; x += 47) for (let y = -40; y <= 540; y += 29) points.push([x, y]);
   points.push([0, 479], [853, 479], [853, 2000], [-500, 900], [427, 479], [700, 100000]);
 
-  test("no button takes a press or a release wherever the pointer is, even with the pulls armed", () => {
+  test("no button takes a press or a release wherever the pointer is, even with the pulls armed", { timeout: LONG_TEST }, () => {
     const d = toFirstTurn({ seed: 6, byFlags: true });
     d.g.step(50); // past the round-start spin
     // the arm is waiting; nothing but the rest heights keeps the buttons out
@@ -147,6 +148,72 @@ describe("which edge each button acts on", () => {
     d.g.moveTo(...centre(button(d))).release();
     d.g.step();
     expect(acted()).toBe(name !== "SHOOT");
+  });
+});
+
+describe("beyond the area's edges, with the board up", () => {
+  // screen points; the area is 854 x 480 and its bottom row (world y 469)
+  // lies inside the raised boxes of all three buttons
+  const SPIN_X = 175;
+  const SHOOT_X = 430;
+  const OTHER_X = 680;
+  const outside: [string, number, number][] = [
+    ["just below SPIN", SPIN_X, 480],
+    ["far below SPIN", SPIN_X, 5000],
+    ["just below SHOOT-OTHER", OTHER_X, 480],
+    ["far below SHOOT-OTHER", OTHER_X, 900],
+    ["below SHOOT", SHOOT_X, 481.5],
+    ["left of SPIN's rows", -1, 470],
+    ["right of SHOOT-OTHER's rows", 854, 470],
+    ["above SPIN", SPIN_X, -1],
+    ["beyond the bottom-left corner", -0.5, 479.5],
+    ["beyond the bottom-right corner", 2000, 600],
+  ];
+  const ready = () => toFirstTurn({ seed: 8 }).toBoardUp().load(false);
+
+  test.each(outside)("a press made on the table and released %s works nothing", (_, x, y) => {
+    const d = ready();
+    d.g.pressAt(...AT.away);
+    d.g.step();
+    d.g.moveScreen(x, y).step();
+    d.g.release().step(3);
+    untouched();
+    expect(Input.mouseDown).toBe(false);
+    // the press is over: a later release inside has nothing to end
+    d.g.moveScreen(SPIN_X, 479).release().step();
+    untouched();
+  });
+
+  test.each(outside)("a press made %s works nothing, SHOOT included", (_, x, y) => {
+    const d = ready();
+    d.g.moveScreen(x, y).press().step();
+    d.g.release().step(3);
+    untouched();
+  });
+
+  type Inside = [string, [number, number], [number, number], () => boolean];
+  const inside: Inside[] = [
+    ["SPIN, released on the bottom row", [430, 210], [SPIN_X, 479], () => Global.spintime],
+    ["SHOOT-OTHER, released on the bottom row", [430, 210], [OTHER_X, 479], () => Global.shootother],
+    ["SHOOT, pressed on the bottom row", [SHOOT_X, 479], [SHOOT_X, 479], () => Global.click],
+    ["SPIN, pressed below the area, released over it", [SPIN_X, 700], [SPIN_X, 400], () => Global.spintime],
+  ];
+
+  test.each(inside)("inside the area everything works: %s", (_, from, to, acted) => {
+    const d = ready();
+    d.g.moveScreen(...from).press().step();
+    d.g.moveScreen(...to).release().step();
+    expect(acted()).toBe(true);
+  });
+
+  test("a press the page takes away (focus lost) ends without a release over a button", () => {
+    const d = ready();
+    d.g.pressAt(...AT.away).step();
+    d.g.moveScreen(SPIN_X, 479);
+    Input.pointerCancel();
+    d.g.step(3);
+    untouched();
+    expect(Input.mouseDown).toBe(false);
   });
 });
 

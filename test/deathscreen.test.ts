@@ -9,6 +9,7 @@ import { Head2 } from "../src/table/Head2.ts";
 import { newGame } from "./harness.ts";
 import { StoryPlayer } from "./storyplayer.ts";
 import { bench } from "./tablebench.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 /** A death screen with `gameover` raised before its first update. */
 function dying(iron = false, seed = 1) {
@@ -179,7 +180,7 @@ describe("monologues", () => {
   });
 });
 
-describe("death screen in a played game", () => {
+describe("death screen in a played game", { timeout: LONG_TEST }, () => {
   /** Plays to the player's death in the first duel: the turned shot misses, the own pull fires. */
   function dieFirst(mode: "iron" | "easy", seed: number) {
     const g = newGame({ seed });

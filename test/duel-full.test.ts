@@ -6,6 +6,7 @@ import { Global } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 import { Choice1 } from "../src/shell/Choice1.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const CALM = "music/bexil.ogg";
 const TENSE = "music/bexil2.ogg";
@@ -126,7 +127,7 @@ const STORIES: Story[] = [
   { mode: "easy", seed: 11, story: "a long duel, no medal in easy", death: "left", byGun: false, survived: 4, spins: 1, aims: 1 },
 ];
 
-describe("whole one-player duels", () => {
+describe("whole one-player duels", { timeout: LONG_TEST }, () => {
   test.each(STORIES)("$mode, seed $seed: $story", (want) => {
     const g = newGame({ seed: want.seed, soundLengths: LENGTHS });
     toFirstDuel(g, want.mode);

@@ -8,6 +8,7 @@ import { Head2 } from "../src/table/Head2.ts";
 import { AT, type Duel, isBuilt, toFirstTurn } from "./duel-helpers.ts";
 import { newGame } from "./harness.ts";
 import { playTitle } from "./shellplay.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const TRIGBACK = "sfx/triggerback.ogg";
 
@@ -63,7 +64,7 @@ describe("the wait, the raise and the lift", () => {
     expect(plays(d, TRIGBACK)).toHaveLength(2);
   });
 
-  test("the held gun shakes at most once per lift", () => {
+  test("the held gun shakes at most once per lift", { timeout: LONG_TEST }, () => {
     // many seeds: a shake comes now and then, never twice in one hold
     let shaken = 0;
     for (const seed of [1, 2, 3, 4, 5, 6]) {

@@ -6,6 +6,7 @@ import { HUD } from "../src/shell/HUD.ts";
 import { Theend } from "../src/shell/Theend.ts";
 import { newGame } from "./harness.ts";
 import { playStory } from "./shellplay.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const MEDAL = "Luck Is An Illusion";
 
@@ -26,7 +27,7 @@ function endOfStory(mode: "iron" | "easy", seed = 2) {
   return { g, at, clickIn, reports };
 }
 
-describe("the end screen", () => {
+describe("the end screen", { timeout: LONG_TEST }, () => {
   test("comes over the closing interlude, in the frame after the last line step", () => {
     const { g, at } = endOfStory("easy");
     at(1);

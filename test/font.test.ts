@@ -5,6 +5,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { gameTexts, PROMPT, SPARE_CHARACTERS } from "../src/app/gametext.ts";
+import { TEXT_EM_PIXELS } from "../src/app/manifest.ts";
+import { pixelFontSize } from "../src/engine/Graphic.ts";
 import { waves, waves2, waves3, waves4, waves5, waves6, waves7 } from "../src/shell/narration.ts";
 import { monologues } from "../src/table/monologues.ts";
 
@@ -56,9 +58,27 @@ describe("text font", () => {
     ["death monologues", monologues.flat(), 20, 854],
     ["scoreboard counts", gameTexts().filter((t) => t.includes("ReMaiN")), 18, 200],
     ["prompt", [PROMPT], 15, 500],
-  ] as const)("the %s fit their field on one line", (_, lines, size, field) => {
+  ] as const)("the %s fit their field on one line at the size they draw at", (_, lines, size, field) => {
     const font = open("pf_ronda_seven.ttf");
-    for (const line of lines) expect((font.layout(line).advanceWidth * size) / font.unitsPerEm).toBeLessThanOrEqual(field);
+    const drawn = pixelFontSize(size, TEXT_EM_PIXELS);
+    for (const line of lines) expect((font.layout(line).advanceWidth * drawn) / font.unitsPerEm).toBeLessThanOrEqual(field);
+  });
+
+  test.each([
+    [15, 18],
+    [18, 18],
+    [20, 18],
+    [4, 9],
+    [23, 27],
+    [27, 27],
+  ])("size %i draws at %i px, a whole number of screen pixels per font pixel", (size, px) => {
+    const font = open("pf_ronda_seven.ttf");
+    expect(font.unitsPerEm / 100).toBe(TEXT_EM_PIXELS);
+    expect(pixelFontSize(size, TEXT_EM_PIXELS)).toBe(px);
+  });
+
+  test("a font that is not a pixel font draws at the size asked", () => {
+    expect(pixelFontSize(15, undefined)).toBe(15);
   });
 
   test("its licence ships beside it with the original copyright lines", () => {

@@ -99,7 +99,11 @@ export class HeadlessGame {
     throw new Error(`condition not met within ${max} frames (at frame ${this.frame})`);
   }
 
-  /** Moves the pointer to a world point (the camera rests at y -10). */
+  /**
+   * Moves the pointer to a world point (the camera rests at y -10). Beyond
+   * the 854 x 480 area the pointer is held to its edge, and a press or
+   * release made there works nothing, as in the page.
+   */
   moveTo(worldX: number, worldY: number): this {
     Input.pointerMove(worldX, worldY + 10);
     return this;

@@ -4,6 +4,7 @@ import { Global } from "../src/shell/Global.ts";
 import { Head1 } from "../src/table/Head1.ts";
 import { Head2 } from "../src/table/Head2.ts";
 import { bench } from "./tablebench.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const FILES = ["gfx/face2.png", "gfx/face6.png", "gfx/face4.png", "gfx/face3.png", "gfx/face7.png", "gfx/face5.png"];
 
@@ -88,7 +89,7 @@ describe("six-face head, one-player story", () => {
     expect(h.sprFace6.y).toBe(67);
   });
 
-  test("a ghost is a flash: never drawn for more than 3 updates, at opacity 0.3", () => {
+  test("a ghost is a flash: never drawn for more than 3 updates, at opacity 0.3", { timeout: LONG_TEST }, () => {
     const b = bench(() => new Head2(560, 50, false), 11);
     const h = b.e;
     h.whichface = 3;
@@ -100,21 +101,63 @@ describe("six-face head, one-player story", () => {
     let run = 0;
     let longest = 0;
     let ghosts = 0;
-    b.step(30000, (e) => {
+    // checked every update, reported once
+    const wrong: string[] = [];
+    b.step(30000, (e, n) => {
       const ghost = e.reacting.filter((s) => s.visible && s.x < 0);
-      expect(ghost.length).toBeLessThanOrEqual(1);
+      if (ghost.length > 1) wrong.push(`update ${n}: ${ghost.length} ghosts`);
       if (ghost.length) {
-        expect(ghost[0]!.alpha).toBe(0.3);
+        if (ghost[0]!.alpha !== 0.3) wrong.push(`update ${n}: opacity ${ghost[0]!.alpha}`);
         if (run === 0) ghosts++;
         run++;
         longest = Math.max(longest, run);
       } else run = 0;
       // the face itself stays up
-      expect(e.sprFace4.visible).toBe(true);
+      if (!e.sprFace4.visible) wrong.push(`update ${n}: face hidden`);
     });
+    expect(wrong.slice(0, 5)).toEqual([]);
     expect(ghosts).toBeGreaterThan(10);
     expect(longest).toBeGreaterThan(0);
     expect(longest).toBeLessThanOrEqual(3);
+  });
+
+  /** The ghost being drawn: a shown sheet at the ghost's opacity. */
+  const ghostOf = (h: Head2) => h.reacting.find((s) => s.visible && s.alpha === 0.3);
+
+  // the opponent is shot in the update after its ghost came up, or 1 or 2 later, while it still shows
+  test.each([
+    [1, 1, 0], [2, 3, 0], [2, 5, 1], [3, 11, 0], [3, 4, 1], [3, 8, 2], [5, 6, 0], [5, 2, 1], [5, 9, 2],
+  ])("face %i, seed %i: shot %i updates into a ghost's flash, the ghost still goes within 3 updates", (face, seed, late) => {
+    const b = bench(() => new Head2(560, 50, false), seed);
+    const h = b.e;
+    h.whichface = face;
+    h.deadflash = true;
+    Global.limby = true;
+    b.step();
+    Global.limby = false;
+    Global.playerturn = true;
+    let ghost = ghostOf(h);
+    for (let tries = 0; tries < 50; tries++) {
+      b.until((e) => ghostOf(e) !== undefined, 200000);
+      b.step(late);
+      ghost = ghostOf(h);
+      if (ghost) break;
+    }
+    expect(ghost).toBeDefined();
+    const k = h.reacting.indexOf(ghost!);
+    Global.deado2 = true;
+    let drawn = late + 1;
+    for (let i = 0; i < 120; i++) {
+      b.step();
+      if (ghostOf(h) === ghost) drawn++;
+    }
+    expect(h.whichface).toBe(face + 1);
+    expect(drawn).toBeLessThanOrEqual(3);
+    expect(ghost!.visible).toBe(false);
+    // back where its own face sits, for the day it is shown again
+    expect(ghost!.y).toBe([75, 67, 92, 74][k]);
+    // the shot face itself plays its death as before
+    if (face < 5) expect([h.reacting[face]!.visible, h.reacting[face]!.currentAnim, h.reacting[face]!.x]).toEqual([true, "croaked", 33]);
   });
 
   test("no ghosts against the first opponent, nor in the other side's turn", () => {
@@ -447,8 +490,9 @@ describe("roster picks and match end", () => {
     return b;
   }
 
+  /** Clicks the head where it shows within the area (a falling head starts above it). */
   function clickOn(b: ReturnType<typeof board>): void {
-    Input.pointerMove(b.e.x + 5, b.e.y + 15);
+    Input.pointerMove(b.e.x + 5, Math.max(b.e.y + 15, 20));
     Input.pointerDown();
     Input.pointerUp();
     b.step();

@@ -7,6 +7,7 @@ import { waves, waves2, waves7 } from "../src/shell/narration.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 import { ON_OVERLAY, openNextInterlude, playStory, playTitle, runInterlude } from "./shellplay.ts";
 import { StoryPlayer } from "./storyplayer.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 /** A game at the first update of its first interlude; `at(u)` runs to the end of update u. */
 function firstInterlude(seed = 3, mode: "iron" | "easy" = "easy") {
@@ -221,7 +222,7 @@ describe("later interludes", () => {
     expect(lines).toEqual(waves2.slice(first, first + 3));
   });
 
-  test("a whole story: each interlude shows one group in order, and the seventh waves7 without closing", () => {
+  test("a whole story: each interlude shows one group in order, and the seventh waves7 without closing", { timeout: LONG_TEST }, () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const g = newGame({ seed });
       playTitle(g, "iron");

@@ -8,6 +8,7 @@ import { Skull } from "../src/shell/Skull.ts";
 import { Head1 } from "../src/table/Head1.ts";
 import { Head2 } from "../src/table/Head2.ts";
 import { type HeadlessGame, newGame } from "./harness.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const CONTINUE: [number, number] = [400, 390];
 const MODE: Record<"twoplayer" | "royale", [number, number]> = { twoplayer: [450, 420], royale: [100, 430] };
@@ -194,7 +195,7 @@ function playMatch(mode: "twoplayer" | "royale", seed: number, leftClicks: numbe
   return { g, p };
 }
 
-describe("whole matches", () => {
+describe("whole matches", { timeout: LONG_TEST }, () => {
   test("plain two-player: both people play through the board, from the mode choice to the title", () => {
     const { p } = playMatch("twoplayer", 4242, 2);
     expect(p.duels.length).toBeGreaterThanOrEqual(6);

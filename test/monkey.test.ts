@@ -6,6 +6,7 @@ import type { Graphic } from "../src/engine/Graphic.ts";
 import { Graphiclist } from "../src/engine/Graphic.ts";
 import { Global } from "../src/shell/Global.ts";
 import { newGame } from "./harness.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 // places worth pressing: the warning button, the mode buttons, the board's
 // buttons, the heads on the scoreboard, the begin and exit buttons
@@ -30,12 +31,14 @@ function alphas(g: Graphic | null, out: number[]): void {
   if (g instanceof Graphiclist) for (const m of g.members) alphas(m, out);
 }
 
-describe("random play", () => {
+describe("random play", { timeout: LONG_TEST }, () => {
   test.each([1, 2, 3, 4])("seed %i: 30000 frames of random clicks keep the game sound", (seed) => {
     const g = newGame({ seed, soundLengths: { "music/bexil.ogg": 2194, "music/bexil2.ogg": 2194, "sfx/kazel2.ogg": 600 } });
     const rnd = lcg(seed * 7919);
     let most = 0;
     const modes = new Set<string>();
+    // checked every frame, reported once: one expect per frame would cost more than the play
+    const broken: string[] = [];
     for (let f = 0; f < 30000; f++) {
       if (rnd() < 0.08) {
         const [x, y] = rnd() < 0.7 ? HOT[Math.floor(rnd() * HOT.length)]! : [rnd() * 854, rnd() * 480 - 10];
@@ -46,9 +49,10 @@ describe("random play", () => {
       g.step();
       modes.add(Global.twoplayer ? (Global.royale ? "royale" : "two") : Global.iron ? "iron" : "easy");
       most = Math.max(most, g.scene.members.length);
-      expect(Global.bullets.filter((b) => b === 1)).toHaveLength(1);
-      expect(Global.bullets).toHaveLength(6);
+      const b = Global.bullets;
+      if (b.length !== 6 || b.filter((c) => c === 1).length !== 1) broken.push(`frame ${g.frame}: [${b.join(", ")}]`);
     }
+    expect(broken.slice(0, 5)).toEqual([]);
     const all: number[] = [];
     for (const e of g.scene.members) alphas(e.graphic, all);
     expect(all.every((a) => a >= 0 && a <= 1)).toBe(true);

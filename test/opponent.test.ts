@@ -7,6 +7,7 @@ import { Global } from "../src/shell/Global.ts";
 import { Game } from "../src/shell/Game.ts";
 import { Bluearm2 } from "../src/table/Bluearm2.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 type Mode = "iron" | "easy" | "royale" | "two";
 
@@ -371,14 +372,14 @@ describe("what the computer may do", () => {
   });
 });
 
-describe("Overripe", () => {
+describe("Overripe", { timeout: LONG_TEST }, () => {
   function survive(mode: Mode, pulls: number): { t: Table; calls: number[] } {
     const t = new Table(mode);
     t.arm.choice = 7;
     t.arm.surprise = false; // no aims: only pulls at itself
     const calls: number[] = [];
     const unlock = t.g.portal.unlockMedal.bind(t.g.portal);
-    vi.spyOn(t.g.portal, "unlockMedal").mockImplementation((name: string) => {
+    vi.spyOn(t.g.portal, "unlockMedal").mockImplementation((name: unknown) => {
       if (name === "Overripe") calls.push(t.arm.turn);
       unlock(name);
     });

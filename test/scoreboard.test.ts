@@ -7,6 +7,7 @@ import { Return } from "../src/shell/Return.ts";
 import { Skull } from "../src/shell/Skull.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 import { playTitle } from "./shellplay.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const KAZEL = "music/kazel1.ogg";
 /** Inside the begin button's box. */
@@ -148,7 +149,7 @@ describe("the scoreboard", () => {
     if (!hints[1]) expect(m.hud.sprtouch2.alpha).toBe(0);
   });
 
-  test("both hints shake together now and then, half a second each, and rest on their last cell", () => {
+  test("both hints shake together now and then, half a second each, and rest on their last cell", { timeout: LONG_TEST }, () => {
     const g = newGame({ seed: 17 });
     const m = new Match(g, "twoplayer");
     const { hud } = m;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApplicationMain, embed } from "../src/app/ApplicationMain.ts";
 import { luminosity, makeConfig, parseColor } from "../src/app/config.ts";
-import { LoadingBar } from "../src/app/LoadingBar.ts";
+import { layoutNote, LoadingBar, wrapNote } from "../src/app/LoadingBar.ts";
 import { Main } from "../src/app/Main.ts";
 import { FONT_04B03, FONT_TEXT, MANIFEST, NEVER_USED } from "../src/app/manifest.ts";
 import { buildPreloadList, preloadCount, Preloader, type PreloadHooks } from "../src/app/Preloader.ts";
@@ -146,5 +146,65 @@ describe("loading bar", () => {
 
   test("on a light background the bar is black", () => {
     expect(drawAt(1, 0xcccccc)[1]!.fill).toBe("#000000");
+  });
+});
+
+describe("the note of assets that could not be loaded", () => {
+  /** A stand-in for the text font: every character 6 px wide per 9 px of size. */
+  const measureAt = (font: string, text: string) => (text.length * 6 * parseInt(font, 10)) / 9;
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `gfx/picture${i}.png`);
+  /** The ids a note names, in order. */
+  const named = (lines: string[]) =>
+    lines.join(" ").replace("Could not load: ", "").split(/,? /).filter(Boolean);
+
+  test.each([
+    ["one id", 1, 18, 1],
+    ["two ids on one line", 2, 18, 1],
+    ["a list that wraps at the large size", 12, 18, 5],
+    ["a list too long for the large size", 40, 9, 6],
+    ["every picture of the game", 107, 9, 16],
+  ])("%s: every id is named, each whole, on lines within the bar's width", (_, n, size, lineCount) => {
+    const note = layoutNote(ids(n), measureAt, 794, 200);
+    expect(note.font).toBe(`${size}px "PF Ronda Seven", monospace`);
+    expect(note.lines.length).toBe(lineCount);
+    expect(note.lines[0]!.startsWith("Could not load: gfx/picture0.png")).toBe(true);
+    expect(named(note.lines)).toEqual(ids(n));
+    for (const line of note.lines) expect(measureAt(note.font, line)).toBeLessThanOrEqual(794);
+    expect(note.lines.length * note.lineHeight).toBeLessThanOrEqual(200);
+  });
+
+  test("an id wider than a line is cut, and nothing of it is lost", () => {
+    const long = "gfx/" + "x".repeat(300) + ".png";
+    const lines = wrapNote(["gfx/a.png", long], (t) => t.length * 6, 600);
+    expect(lines.every((l) => l.length * 6 <= 600)).toBe(true);
+    expect(lines.join("").replace(/ /g, "")).toBe(`Couldnotload:gfx/a.png,${long}`);
+  });
+
+  test("drawn in the game's text font and colour, centred on whole pixels under the bar, inside the area", () => {
+    const texts: { text: string; x: number; y: number; font: string; fill: string; align: string }[] = [];
+    const ctx = {
+      globalAlpha: 1, fillStyle: "", font: "", textBaseline: "", textAlign: "",
+      save() {}, restore() {}, fillRect() {},
+      measureText(t: string) {
+        return { width: measureAt(this.font, t) };
+      },
+      fillText(text: string, x: number, y: number) {
+        texts.push({ text, x, y, font: this.font, fill: this.fillStyle, align: this.textAlign });
+      },
+    };
+    const bar = new LoadingBar(0x333333);
+    bar.failed = ["gfx/table.png", "PF Ronda Seven", "gfx/table.png", ...ids(30)];
+    bar.draw(ctx as unknown as CanvasRenderingContext2D, 854, 480);
+    expect(texts.length).toBeGreaterThan(1);
+    expect(named(texts.map((t) => t.text))).toEqual(["gfx/table.png", "PF Ronda Seven", ...ids(30)].flatMap((id) => id.split(" ")));
+    for (const t of texts) {
+      expect([t.fill, t.align]).toEqual(["#ffa500", "left"]);
+      expect(t.font).toContain('"PF Ronda Seven"');
+      const w = measureAt(t.font, t.text);
+      expect(Number.isInteger(t.x) && Number.isInteger(t.y)).toBe(true);
+      expect(Math.abs(t.x + w / 2 - 427)).toBeLessThanOrEqual(0.5);
+      expect(t.y).toBeGreaterThan(243.5);
+      expect(t.x >= 0 && t.x + w <= 854 && t.y + 24 <= 480).toBe(true);
+    }
   });
 });

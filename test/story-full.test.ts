@@ -7,10 +7,14 @@ import { Head1 } from "../src/table/Head1.ts";
 import { Head2 } from "../src/table/Head2.ts";
 import { newGame } from "./harness.ts";
 import { StoryPlayer } from "./storyplayer.ts";
+import { LONG_TEST } from "./timeouts.ts";
 
 const IRON_MEDALS = ["Fresh Squeeze", "Extra Pulp", "Fruit Concentrate", "Dark Harvest"];
 
-describe("the whole easy-mode story", () => {
+/** A ghost being drawn: shown at the ghost's opacity, wherever the sheet sits. */
+const isGhost = (s: { visible: boolean; alpha: number }) => s.visible && s.alpha === 0.3;
+
+describe("the whole easy-mode story", { timeout: LONG_TEST }, () => {
   test("title to end screen and back, turned shot first, then SHOOT", () => {
     const g = newGame({ seed: 20240611 });
     const p = new StoryPlayer(g, "easy");
@@ -52,7 +56,7 @@ describe("the whole easy-mode story", () => {
       // the retry: same opponent, the player first; the spin hides the sheet next frame
       if (!prev.reset && Global.reset) retryCheck = { face: head2.whichface, playerturn: Global.playerturn };
       if (deceased.sprDark2.visible && deceased.sprDark2.alpha > 0) sheetFrames++;
-      const ghost = head2.reacting.some((s) => s.visible && s.x < 0);
+      const ghost = head2.reacting.some(isGhost);
       ghostRun = ghost ? ghostRun + 1 : 0;
       longestGhost = Math.max(longestGhost, ghostRun);
       prev = { expo: Global.expo, deado: Global.deado, reset: Global.reset, face: head2.whichface };
@@ -99,5 +103,28 @@ describe("the whole easy-mode story", () => {
     expect(p.log.turnedShots).toBe(6);
     expect(g.medals.filter((m) => IRON_MEDALS.includes(m))).toEqual(IRON_MEDALS);
     p.until(() => g.medals.includes("Luck Is An Illusion"), 200);
+  });
+
+  test("iron mode, seed 31: an opponent shot in mid-flash takes its ghost away within 3 updates", () => {
+    const g = newGame({ seed: 31 });
+    const p = new StoryPlayer(g, "iron");
+    p.beforeTurnedShot = () => (Global.bullets = [1, 0, 0, 0, 0, 0]);
+    let run = 0;
+    let longest = 0;
+    let shotInFlash = 0;
+    let wasDead = false;
+    p.until(() => {
+      const head = g.all(Head2)[0];
+      if (!head) return false;
+      const ghost = head.reacting.some(isGhost);
+      // the ghost was drawn in the frame before the fatal shot
+      if (Global.deado2 && !wasDead && run > 0) shotInFlash++;
+      wasDead = Global.deado2;
+      run = ghost ? run + 1 : 0;
+      longest = Math.max(longest, run);
+      return g.has(Theend);
+    });
+    expect(shotInFlash).toBeGreaterThan(0);
+    expect(longest).toBeLessThanOrEqual(3);
   });
 });

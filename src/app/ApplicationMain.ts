@@ -111,6 +111,6 @@ export function embed(
 /** Registers the manifest's font entries (a later one replaces an earlier of the same id). */
 export function registerFonts(): void {
   for (const e of MANIFEST) {
-    if (e.type === "FONT") Assets.addFont({ id: e.id, family: e.family! });
+    if (e.type === "FONT") Assets.addFont({ id: e.id, family: e.family!, pixels: e.pixels });
   }
 }

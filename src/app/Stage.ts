@@ -60,13 +60,15 @@ export class Stage {
       move(e);
       Input.pointerDown();
     });
-    // a release anywhere, even outside the window, ends the press
+    // a release anywhere, even outside the window, ends the press; where it
+    // is made decides whether it counts as a release over the game
     window.addEventListener("pointerup", (e) => {
       if (e.button !== 0) return;
+      move(e);
       Input.pointerUp();
     });
-    window.addEventListener("pointercancel", () => Input.pointerUp());
-    window.addEventListener("blur", () => Input.pointerUp());
+    window.addEventListener("pointercancel", () => Input.pointerCancel());
+    window.addEventListener("blur", () => Input.pointerCancel());
     window.addEventListener("keydown", (e) => {
       if (!e.repeat) Input.keyDown(e.keyCode);
     });

@@ -8,6 +8,8 @@ export interface ManifestEntry {
   type: AssetType;
   /** Family name for FONT entries. */
   family?: string;
+  /** A pixel font's em in font pixels: its text draws only at whole multiples of it. */
+  pixels?: number;
 }
 
 // The engine's own pictures (debug console and loading logo). Never shown.
@@ -50,6 +52,8 @@ export const FONT_04B03 = "font/04B_03__.ttf";
 export const FONT_TEXT = "font/pf_ronda_seven.ttf";
 export const FAMILY_04B03 = "04b03";
 export const FAMILY_TEXT = "PF Ronda Seven";
+/** The text font's em: 9 of its pixels, so 18 px draws each font pixel as 2 x 2. */
+export const TEXT_EM_PIXELS = 9;
 
 /** The 128 registrations, in order. */
 export const MANIFEST: readonly ManifestEntry[] = [
@@ -61,7 +65,7 @@ export const MANIFEST: readonly ManifestEntry[] = [
   ...SFX_NAMES.map((n): ManifestEntry => ({ id: `sfx/${n}.ogg`, type: "SOUND" })),
   ...MUSIC_NAMES.map((n): ManifestEntry => ({ id: `music/${n}.ogg`, type: "MUSIC" })),
   { id: FONT_04B03, type: "FONT", family: FAMILY_04B03 },
-  { id: FONT_TEXT, type: "FONT", family: FAMILY_TEXT },
+  { id: FONT_TEXT, type: "FONT", family: FAMILY_TEXT, pixels: TEXT_EM_PIXELS },
 ];
 
 /** Ids preloaded but never shown or played by the game. */

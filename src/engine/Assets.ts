@@ -11,6 +11,8 @@ export interface Picture {
 export interface FontEntry {
   readonly id: string;
   readonly family: string;
+  /** For a pixel font, its em in font pixels. */
+  readonly pixels?: number;
 }
 
 export class Assets {

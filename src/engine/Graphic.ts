@@ -18,6 +18,7 @@ export type DrawTarget = Pick<
   | "fillStyle"
   | "textAlign"
   | "textBaseline"
+  | "measureText"
 >;
 
 export abstract class Graphic {
@@ -289,6 +290,12 @@ export interface TextOptions {
   font?: string;
 }
 
+/** Size in px for a pixel font of `em` font pixels (none: any size goes). */
+export function pixelFontSize(size: number, em: number | undefined): number {
+  if (!em) return size;
+  return em * Math.max(1, Math.round(size / em));
+}
+
 /** A line of text in a field of fixed width. */
 export class Text extends Graphic {
   /** Font asset id used by text that names none. */
@@ -317,15 +324,26 @@ export class Text extends Graphic {
     return Assets.font(this.font)?.family ?? "sans-serif";
   }
 
+  /**
+   * The size the text is drawn at. A pixel font draws only at a whole number
+   * of screen pixels per font pixel, the one nearest the size asked, so no
+   * stroke is dropped, merged or smeared.
+   */
+  get drawnSize(): number {
+    return pixelFontSize(this.size, Assets.font(this.font)?.pixels);
+  }
+
   render(target: DrawTarget, px: number, py: number): void {
     if (this.alpha <= 0 || this.text === "") return;
     target.save();
     target.globalAlpha *= this.alpha;
-    target.font = `${this.size}px "${this.family}"`;
+    target.font = `${this.drawnSize}px "${this.family}"`;
     target.fillStyle = `#${this.color.toString(16).padStart(6, "0")}`;
     target.textBaseline = "top";
-    target.textAlign = this.align;
-    const ax = this.align === "center" ? this.width / 2 : this.align === "right" ? this.width : 0;
+    target.textAlign = "left";
+    // aligned by hand, so the line starts on a whole pixel whatever its width
+    const w = this.align === "left" ? 0 : target.measureText(this.text).width;
+    const ax = this.align === "center" ? (this.width - w) / 2 : this.align === "right" ? this.width - w : 0;
     target.fillText(this.text, Math.round(px + this.x + ax), Math.round(py + this.y));
     target.restore();
   }

@@ -1,6 +1,8 @@
 // Sound in the page, through the page's sound library (howler, loaded by
 // the page before the game). One Howl per file, shared by every sound object
-// that names it; each play is its own voice.
+// that names it; each play is its own voice. Every sound ships as Ogg and as
+// MP3 beside it: the library takes the first the browser says it can play,
+// and a browser that claims Ogg but fails to decode it gets the MP3.
 
 interface HowlerLib {
   Howl: new (o: HowlOptions) => Howl;
@@ -9,6 +11,9 @@ interface HowlerLib {
 const lib = (): HowlerLib => globalThis as unknown as HowlerLib;
 import type { Howl, HowlerGlobal, HowlOptions } from "howler";
 import type { SoundBackend, SoundVoice } from "./Sound.ts";
+
+/** The MP3 beside an Ogg file, same stem. */
+export const secondSource = (ogg: string) => ogg.replace(/\.ogg$/, ".mp3");
 
 export class HowlerSoundBackend implements SoundBackend {
   private howls = new Map<string, Howl>();
@@ -26,10 +31,17 @@ export class HowlerSoundBackend implements SoundBackend {
   /** Loads a file ahead of use; resolves either way (a failed sound is skipped). */
   preload(id: string): Promise<void> {
     return new Promise((resolve) => {
-      const howl = this.howl(id);
-      if (howl.state() === "loaded") return resolve();
-      howl.once("load", () => resolve());
-      howl.once("loaderror", () => resolve());
+      const wait = (howl: Howl) => {
+        if (howl.state() === "loaded") return resolve();
+        howl.once("load", () => resolve());
+        howl.once("loaderror", () => {
+          const ogg = this.pathOf(id);
+          if (sourceOf(howl) !== ogg) return resolve();
+          howl.unload();
+          wait(this.make(id, [secondSource(ogg)]));
+        });
+      };
+      wait(this.howl(id));
     });
   }
 
@@ -57,13 +69,20 @@ export class HowlerSoundBackend implements SoundBackend {
   }
 
   private howl(id: string): Howl {
-    let h = this.howls.get(id);
-    if (!h) {
-      h = new (lib().Howl)({ src: [this.pathOf(id)], preload: true, html5: false });
-      this.howls.set(id, h);
-    }
+    const ogg = this.pathOf(id);
+    return this.howls.get(id) ?? this.make(id, [ogg, secondSource(ogg)]);
+  }
+
+  private make(id: string, src: string[]): Howl {
+    const h = new (lib().Howl)({ src, preload: true, html5: false });
+    this.howls.set(id, h);
     return h;
   }
+}
+
+/** The one file the library chose to load. */
+function sourceOf(howl: Howl): string {
+  return String((howl as unknown as { _src: string | string[] })._src);
 }
 
 function isUnlocked(): boolean {

@@ -1,6 +1,9 @@
 // Pointer and keyboard state, sampled once per update. Platform events are
 // queued as they arrive and folded into edges at the start of each update,
 // so a press and release between two updates still show as two edges.
+// A press or release made outside the game area is no edge: the pointer is
+// held to the area's edge there, where it would land inside the boxes of
+// the buttons along the bottom row.
 
 export const SCREEN_W = 854;
 export const SCREEN_H = 480;
@@ -9,6 +12,7 @@ type QueuedEvent =
   | { kind: "move"; x: number; y: number }
   | { kind: "down" }
   | { kind: "up" }
+  | { kind: "cancel" }
   | { kind: "keydown"; code: number }
   | { kind: "keyup"; code: number };
 
@@ -19,6 +23,8 @@ export class Input {
   static mouseDown = false;
   static mousePressed = false;
   static mouseReleased = false;
+  /** The last pointer position lay within the game area. */
+  static mouseInside = true;
 
   private static queue: QueuedEvent[] = [];
   private static keysDown = new Set<number>();
@@ -46,6 +52,10 @@ export class Input {
   static pointerUp(): void {
     Input.queue.push({ kind: "up" });
   }
+  /** The press ends without a release (focus lost, gesture taken over). */
+  static pointerCancel(): void {
+    Input.queue.push({ kind: "cancel" });
+  }
   static keyDown(code: number): void {
     Input.queue.push({ kind: "keydown", code });
   }
@@ -60,18 +70,25 @@ export class Input {
     Input.keysPressed.clear();
     for (const e of Input.queue) {
       switch (e.kind) {
-        case "move":
+        case "move": {
+          const x = Math.floor(e.x);
+          const y = Math.floor(e.y);
+          Input.mouseInside = x >= 0 && x < SCREEN_W && y >= 0 && y < SCREEN_H;
           // outside the area the pointer rests on its edge, so it can never
           // reach a box that lies beyond the visible area
-          Input.mouseX = Math.min(SCREEN_W - 1, Math.max(0, Math.floor(e.x)));
-          Input.mouseY = Math.min(SCREEN_H - 1, Math.max(0, Math.floor(e.y)));
+          if (!Number.isNaN(x)) Input.mouseX = Math.min(SCREEN_W - 1, Math.max(0, x));
+          if (!Number.isNaN(y)) Input.mouseY = Math.min(SCREEN_H - 1, Math.max(0, y));
           break;
+        }
         case "down":
-          if (!Input.mouseDown) Input.mousePressed = true;
+          if (!Input.mouseDown && Input.mouseInside) Input.mousePressed = true;
           Input.mouseDown = true;
           break;
         case "up":
-          if (Input.mouseDown) Input.mouseReleased = true;
+          if (Input.mouseDown && Input.mouseInside) Input.mouseReleased = true;
+          Input.mouseDown = false;
+          break;
+        case "cancel":
           Input.mouseDown = false;
           break;
         case "keydown":
@@ -95,5 +112,6 @@ export class Input {
     Input.mouseX = 0;
     Input.mouseY = 0;
     Input.mouseDown = Input.mousePressed = Input.mouseReleased = false;
+    Input.mouseInside = true;
   }
 }

@@ -6,6 +6,7 @@ import { Scene } from "../engine/Scene.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { PORTAL_APP_ID, PORTAL_KEY } from "../app/config.ts";
 import { portal } from "../portal/QV.ts";
+import { Phase } from "./Global.ts";
 import { Body1 } from "../table/Body1.ts";
 import { Body2 } from "../table/Body2.ts";
 import { Bgwall } from "../table/Bgwall.ts";
@@ -86,10 +87,20 @@ const TABLE: readonly Place[] = [
 ];
 
 export class Game extends Scene {
-  /** A round-start spin is due at the next frame where play is free. */
-  static spinning = false;
-  /** The return-to-title countdown. */
-  static tick = 0;
+  /** A round-start spin is due at the next frame where play is free (kept in `Phase`). */
+  static get spinning(): boolean {
+    return Phase.spinning;
+  }
+  static set spinning(v: boolean) {
+    Phase.spinning = v;
+  }
+  /** The return-to-title countdown (kept in `Phase`). */
+  static get tick(): number {
+    return Phase.tick;
+  }
+  static set tick(v: number) {
+    Phase.tick = v;
+  }
 
   head1!: Head1;
   head2!: Head2;

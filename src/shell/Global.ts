@@ -140,6 +140,18 @@ export class Global {
   static music2: Sfx;
 }
 
+/**
+ * The two counters of the table scene that the screens over the table also
+ * write: they live here, beside the shared record, so that no screen needs
+ * the scene itself. The scene reads them after every entity has updated.
+ */
+export class Phase {
+  /** A round-start spin is due at the next frame where play is free. */
+  static spinning = false;
+  /** The return-to-title countdown, from 5. */
+  static tick = 0;
+}
+
 /** The flag and number fields, by name (for resets and tests). */
 export type GlobalField = Exclude<keyof typeof Global, "prototype" | "kazel" | "music" | "music2">;
 

@@ -5,8 +5,7 @@ import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
-import { Game } from "./Game.ts";
-import { Global } from "./Global.ts";
+import { Global, Phase } from "./Global.ts";
 
 export class Return extends Entity {
   /** The banner. */
@@ -54,7 +53,7 @@ export class Return extends Entity {
       this.butwait--;
       if (this.butwait === 1) {
         Global.erase = true;
-        Game.tick = 5;
+        Phase.tick = 5;
         this.removeSelf();
       }
     }

@@ -4,8 +4,7 @@ import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { portal } from "../portal/QV.ts";
-import { Game } from "./Game.ts";
-import { Global } from "./Global.ts";
+import { Global, Phase } from "./Global.ts";
 
 export class Theend extends Entity {
   readonly sprBin: Image;
@@ -63,7 +62,7 @@ export class Theend extends Entity {
     if (this.sprend.alpha < 1) this.sprend.alpha += 0.1;
 
     if (this.pointerOver && Input.mousePressed) {
-      Game.tick = 5;
+      Phase.tick = 5;
       Global.erase = true;
       Global.expo = false;
       this.endwait = 3;

@@ -5,8 +5,7 @@ import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Image, Text } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
-import { Game } from "../shell/Game.ts";
-import { Global } from "../shell/Global.ts";
+import { Global, Phase } from "../shell/Global.ts";
 import { monologues } from "./monologues.ts";
 
 export class Deceased extends Entity {
@@ -120,10 +119,10 @@ export class Deceased extends Entity {
   private end(): void {
     if (Global.iron) {
       Global.erase = true;
-      Game.tick = 5;
+      Phase.tick = 5;
       return;
     }
-    Game.spinning = true;
+    Phase.spinning = true;
     Global.reset = true;
     Global.gameover = false;
     this.waitser = 100;

@@ -98,6 +98,8 @@ export class Head2 extends Entity {
   changeo = false;
   deadflash = false;
   flasher = false;
+  /** The sheet flashing a ghost, while `flasher` holds. */
+  private ghostsheet: Spritemap | null = null;
   shake = 7;
   shaker = 0;
   picker = false;
@@ -530,6 +532,7 @@ export class Head2 extends Entity {
       if (Random.int(g.n) !== 1) continue;
       const s = this.faceSheets[face]!;
       this.flasher = true;
+      this.ghostsheet = s;
       s.visible = true;
       s.x = gx;
       s.y = gy;
@@ -557,8 +560,10 @@ export class Head2 extends Entity {
     }
     if (this.whichface === 2) this.changeo = true;
     if (this.flasher && !this.twohead) {
+      // the ghost is known by its sheet, not only by its place left of the
+      // head: a death in mid-flash moves every reacting sheet to the recoil
       this.reacting.forEach((s, k) => {
-        if (s.x >= 0) return;
+        if (s.x >= 0 && s !== this.ghostsheet) return;
         const home = GHOST_HOME[k] ?? [20, s.y];
         s.visible = false;
         s.play("lookother");
@@ -566,6 +571,7 @@ export class Head2 extends Entity {
         s.y = home[1];
       });
       this.flasher = false;
+      this.ghostsheet = null;
     }
   }
 }

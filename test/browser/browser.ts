@@ -25,8 +25,13 @@ export interface OpenGame {
   errors: string[];
 }
 
-/** Launches Chromium on the built page; `query` is added to the URL. */
-export async function openGame(options: { deviceScaleFactor?: number; query?: string } = {}): Promise<OpenGame> {
+/**
+ * Launches Chromium on the built page; `query` is added to the URL and
+ * `prepare` runs on the page before it loads (init scripts, routes).
+ */
+export async function openGame(
+  options: { deviceScaleFactor?: number; query?: string; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<OpenGame> {
   const { server, url } = await serveDist();
   const args = [
     "--disable-gpu",
@@ -47,6 +52,7 @@ export async function openGame(options: { deviceScaleFactor?: number; query?: st
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  await options.prepare?.(page);
   await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`);
   return { browser, page, server, url, errors };
 }

@@ -1,6 +1,7 @@
 // Regenerates every picture under public/: the screens' pictures (with the
 // stand-ins for pictures the game never shows), then the room's and its
-// characters'.
+// characters'; then says how small each file came out.
+import { pngReport } from "./png.ts";
 import { generate as screens } from "./screens.ts";
 import { generate as room } from "./room.ts";
 
@@ -8,3 +9,5 @@ for (const [name, generate] of [["screens", screens], ["room", room]] as const) 
   generate();
   console.log(`art: ${name} done`);
 }
+
+console.log(pngReport());

@@ -5,9 +5,10 @@
 // A generator module exports `generate(): void` (or `Promise<void>`);
 // tools/art/all.ts imports every generator and calls it.
 import { createCanvas, Path2D, type Canvas, type SKRSContext2D } from "@napi-rs/canvas";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { LIGHT_DIR, OUTLINE, OUTLINE_WIDTH } from "./palette.ts";
+import { writePng } from "./png.ts";
 
 export type G = SKRSContext2D;
 export { Path2D, type Canvas };
@@ -27,7 +28,7 @@ export function canvas(w: number, h: number): { c: Canvas; g: G } {
 export function savePng(c: Canvas, id: string): void {
   const path = join(PUBLIC_DIR, id);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, c.toBuffer("image/png"));
+  writePng(path, c.toBuffer("image/png"), id);
 }
 
 /**

@@ -9,6 +9,8 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { gameTexts, SPARE_CHARACTERS } from "../../src/app/gametext.ts";
+import { TEXT_EM_PIXELS } from "../../src/app/manifest.ts";
+import { writePng } from "../art/png.ts";
 import { buildNames, fromWoff, readNames, readSfnt, toWoff, writeSfnt } from "./sfnt.ts";
 
 const require = createRequire(import.meta.url);
@@ -20,11 +22,11 @@ export const TEXT_VARIANT = "12px-proportional-sc";
 export const TEXT_FAMILY = "PF Ronda Seven";
 /**
  * The em in font units. The source draws its 12-pixel design on a 1200-unit
- * em; an em of 900 units (9 of its pixels) makes the narration size of 18 px
- * exactly two screen pixels per font pixel, so the lines draw crisp. 0 keeps
- * the original em.
+ * em (100 units a pixel); the cut's em is the game's text em in pixels, so
+ * the engine's whole-pixel sizes land every font pixel on whole screen
+ * pixels. 0 keeps the original em.
  */
-export const TEXT_EM = 900;
+export const TEXT_EM = TEXT_EM_PIXELS * 100;
 
 const args = process.argv.slice(2);
 const opt = (name: string) => {
@@ -134,7 +136,7 @@ async function engineFont(): Promise<void> {
   g.font = `${cell}px EngineFace`;
   g.textBaseline = "top";
   for (let k = 0; k < 95; k++) g.fillText(String.fromCharCode(32 + k), (k % 16) * cell, Math.floor(k / 16) * cell);
-  writeFileSync(join(outDir, "04B_03__.ttf.png"), c.toBuffer("image/png"));
+  writePng(join(outDir, "04B_03__.ttf.png"), c.toBuffer("image/png"), "font/04B_03__.ttf.png");
   console.log(`04b03: silkscreen, ttf ${ttf.length} B`);
 }
 

@@ -1,8 +1,6 @@
 // Small synthesis kit for the game's sounds: seeded noise, envelopes,
-// filters, a room reverb and the Ogg Vorbis encoder. Everything is
-// deterministic so a re-run writes the same samples.
-import { createOggEncoder } from "wasm-media-encoders";
-import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
+// filters and a room reverb. Everything is deterministic so a re-run writes
+// the same samples.
 import { SR } from "./timing.ts";
 
 export type Buf = Float32Array;
@@ -178,51 +176,4 @@ export function soften(x: Buf, drive: number): Buf {
   const k = Math.tanh(drive);
   for (let i = 0; i < x.length; i++) x[i] = Math.tanh(x[i] * drive) / k;
   return x;
-}
-
-// ---- Ogg Vorbis --------------------------------------------------------------
-
-async function encodeOnce(channels: Buf[], quality: number, serial: number): Promise<Uint8Array> {
-  const enc = await createOggEncoder();
-  enc.configure({ channels: channels.length as 1 | 2, sampleRate: SR, vbrQuality: quality, oggSerialNo: serial });
-  const parts: Uint8Array[] = [];
-  const step = 1 << 16;
-  for (let i = 0; i < channels[0].length; i += step) {
-    parts.push(enc.encode(channels.map((c) => c.subarray(i, i + step))).slice());
-  }
-  parts.push(enc.finalize().slice());
-  const total = parts.reduce((a, p) => a + p.length, 0);
-  const out = new Uint8Array(total);
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
-}
-
-export async function decodeOgg(data: Uint8Array): Promise<{ channels: Float32Array[]; sampleRate: number; length: number }> {
-  const dec = new OggVorbisDecoder();
-  await dec.ready;
-  const r = await dec.decodeFile(data);
-  dec.free();
-  return { channels: r.channelData, sampleRate: r.sampleRate, length: r.samplesDecoded };
-}
-
-/**
- * Encodes and checks the decoded peak: lossy coding can overshoot sharp
- * transients, so scale down and encode again until the decoded file stays
- * under `maxPeak`.
- */
-export async function encodeOgg(channels: Buf[], opts: { quality: number; maxPeak: number; serial: number }): Promise<Uint8Array> {
-  let chans = channels;
-  for (let tries = 0; tries < 6; tries++) {
-    const data = await encodeOnce(chans, opts.quality, opts.serial);
-    const dec = await decodeOgg(data);
-    const p = Math.max(...dec.channels.map((c) => peak(c)));
-    if (p <= opts.maxPeak) return data;
-    const g = (opts.maxPeak / p) * 0.98;
-    chans = chans.map((c) => Float32Array.from(c, (v) => v * g));
-  }
-  throw new Error("could not bring the peak under the limit");
 }

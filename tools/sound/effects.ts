@@ -36,14 +36,32 @@ function finish(x: Buf, inMs = 3, outMs = 8): Buf {
   return fadeEnds(normalize(x, FX_PEAK), inMs, outMs);
 }
 
+/**
+ * A struck metal part, damped: a noise burst through a few wide resonances
+ * that die within milliseconds, so it clicks rather than rings.
+ */
+function knock(seed: number, opts: { bands: [hz: number, q: number, gain: number][]; decay: number; len?: number }): Buf {
+  const n = secs(opts.len ?? 0.04);
+  const exc = noise(n, seed);
+  mul(exc, adEnv(n, 0.0001, opts.decay));
+  const out = buf(n);
+  for (const [hz, q, gain] of opts.bands) mixInto(out, bp(exc, hz, q), 0, gain);
+  return out;
+}
+
 /** The empty click: the hammer falls on an empty chamber. Dry and short. */
 export function trigger(): Buf {
-  const out = buf(secs(0.2));
-  const main = tick(101, { freqs: [2380, 3920, 5650, 8150], decay: 0.022, body: 310, bright: 3000 });
-  mixInto(out, main, LEAD, 1);
-  // the cylinder settling a hair later
-  mixInto(out, tick(102, { freqs: [4400, 6900], decay: 0.006, bright: 5000, len: 0.03 }), LEAD + secs(0.028), 0.22);
-  return finish(out);
+  const out = buf(secs(0.16));
+  // the sear lets go: a faint tick just before the fall
+  mixInto(out, knock(103, { bands: [[5200, 1.2, 1], [2600, 1.5, 0.5]], decay: 0.0006, len: 0.01 }), LEAD, 0.25);
+  // the hammer on the frame: broadband, damped within a few milliseconds
+  const at = LEAD + secs(0.004);
+  mixInto(out, knock(101, { bands: [[1700, 0.9, 0.8], [3400, 1.1, 1], [6200, 1.3, 0.7], [9500, 1.6, 0.4]], decay: 0.0016 }), at, 1);
+  // the weight of the gun behind it: a short, low knock of the grip
+  mixInto(out, knock(104, { bands: [[420, 1.4, 1], [900, 1.6, 0.6]], decay: 0.004, len: 0.05 }), at, 0.7);
+  // the trigger coming back, much quieter
+  mixInto(out, knock(102, { bands: [[2900, 1.1, 1], [5600, 1.4, 0.6]], decay: 0.0009, len: 0.015 }), at + secs(0.045), 0.16);
+  return finish(out, 3, 10);
 }
 
 /** Cocking: the hammer drawn back, then the sear catching: two quick clicks. */
@@ -60,9 +78,9 @@ export function triggerback(): Buf {
   return finish(out);
 }
 
-/** The spin: a ratchet slowing to a stop over the 50-update overlay. */
+/** The spin: a ratchet slowing to a stop within the 50-update overlay (49 frames drawn). */
 export function cylinder(): Buf {
-  const total = secs(0.83);
+  const total = secs(0.8);
   const out = buf(total);
   const r = rng(301);
   // the flick that starts it
@@ -74,7 +92,7 @@ export function cylinder(): Buf {
   let gap = 0.021;
   let k = 0;
   const speed: number[] = [];
-  while (t < 0.6) {
+  while (t < 0.56) {
     const c = tick(310 + k, { freqs: [3300 + r() * 300, 5200 + r() * 400], decay: 0.007, bright: 4000, len: 0.03 });
     mixInto(out, c, LEAD + secs(t), 0.55 - k * 0.012 + r() * 0.08);
     speed.push(t);
@@ -83,7 +101,7 @@ export function cylinder(): Buf {
     k++;
   }
   // the chamber locks into place
-  const lock = tick(330, { freqs: [2500, 4100, 6300], decay: 0.02, body: 280, bright: 2600, len: 0.1 });
+  const lock = tick(330, { freqs: [2500, 4100, 6300], decay: 0.018, body: 280, bright: 2600, len: 0.09 });
   mixInto(out, lock, LEAD + secs(t + 0.02), 0.9);
   // a low whirr that fades as the cylinder slows
   const whirr = bp(noise(total, 303), 1400, 0.7);
@@ -96,78 +114,109 @@ export function cylinder(): Buf {
   return finish(out, 3, 15);
 }
 
-/** The gun pushed across the wooden table: a short, slowing friction rasp. */
+/**
+ * The gun pushed across the wooden table: stick-slip friction. The metal
+ * catches and lets go in irregular grains, each a short scrape through the
+ * table's band; the grains thin out as the gun slows, and it stops with a
+ * small knock.
+ */
 export function shove(): Buf {
-  const total = secs(0.38);
+  const total = secs(0.4);
   const out = buf(total);
   const r = rng(401);
-  // stick-slip grains: many at first, fewer as the gun slows
+  const slide = 0.3;
+  // stick-slip: grains of uneven size at uneven gaps, often in little bursts
   const grains = buf(total);
-  let t = 0.004;
-  while (t < 0.34) {
-    const i = secs(t);
-    if (i < total) grains[i] = (r() * 0.6 + 0.4) * (r() < 0.5 ? 1 : -1);
-    const v = Math.max(0.08, 1 - t / 0.32);
-    t += (0.002 + r() * 0.004) / v;
+  let t = 0.003;
+  while (t < slide) {
+    const v = Math.max(0.15, 1 - t / slide);
+    const size = (0.25 + r() ** 2 * 1.1) * (0.4 + 0.6 * v);
+    const len = secs(0.0008 + r() * 0.0025);
+    const g = noise(len, 410 + Math.floor(t * 10000));
+    mul(g, (i) => Math.sin((Math.PI * i) / len) * size);
+    mixInto(grains, g, secs(t), 1);
+    // a catch is followed by quick chatter, then a longer slip
+    t += r() < 0.35 ? 0.0015 + r() * 0.002 : (0.004 + r() * 0.011) / (0.5 + v);
   }
-  let g = lp(hp(grains, 500), 3200);
-  g = bp(g, 1300, 0.6);
-  const hiss = bp(noise(total, 402), 1800, 0.8);
-  const env = (i: number) => {
+  // the scrape's colour: the gun's frame on the table's varnished wood
+  let scrape = bp(grains, 1250, 0.9);
+  mixInto(scrape, bp(grains, 2900, 1.6), 0, 0.55);
+  mixInto(scrape, bp(grains, 520, 1.8), 0, 0.35);
+  scrape = hp(scrape, 240);
+  mul(scrape, (i) => Math.min(1, i / SR / 0.006));
+  mixInto(out, scrape, LEAD, 1);
+  // a thin breath of contact under the grains, well below them
+  const hiss = bp(noise(total, 402), 1700, 0.8);
+  mul(hiss, (i) => {
     const s = i / SR;
-    const v = Math.max(0, 1 - s / 0.34);
-    return Math.min(1, s / 0.012) * Math.pow(v, 1.3);
-  };
-  mul(g, env);
-  mul(hiss, (i) => env(i) * 0.35);
-  mixInto(out, g, LEAD, 1.6);
+    return s < slide ? 0.03 * Math.min(1, s / 0.01) * (1 - s / slide) : 0;
+  });
   mixInto(out, hiss, LEAD, 1);
-  // the hand's push: a soft knock of wood
-  const knock = lp(noise(secs(0.05), 403), 600);
-  mul(knock, adEnv(knock.length, 0.001, 0.012));
-  mixInto(out, knock, LEAD, 1.2);
-  mixInto(out, ring(secs(0.06), 140, 0.02), LEAD, 0.35);
+  // the push that starts it and the stop: soft knocks of wood
+  const push = knock(403, { bands: [[180, 1.2, 1], [520, 1.5, 0.5]], decay: 0.01, len: 0.06 });
+  mixInto(out, push, LEAD, 0.8);
+  const stop = knock(404, { bands: [[240, 1.3, 1], [760, 1.6, 0.6], [1900, 1.8, 0.3]], decay: 0.006, len: 0.06 });
+  mixInto(out, stop, LEAD + secs(slide + 0.006), 0.9);
   return finish(out, 3, 20);
 }
 
-/** A shot: sharp crack, a low thump and a short tail of the room. */
-function shot(seed: number, v: { thumpFrom: number; thumpTo: number; dark: number; tail: number; len: number }): Buf {
+/**
+ * A shot in a small room: the crack (an N-shaped edge and a burst of bright
+ * noise, which small speakers still carry), the blast's body, a low thump,
+ * early reflections off near walls and a short tail.
+ */
+function shot(seed: number, v: {
+  crackHz: number; crackTop: number; crack: number; bodyHz: number; bodyQ: number; body: number; bodyDecay: number;
+  thumpFrom: number; thumpTo: number; thump: number; slaps: [ms: number, gain: number][]; tail: number; room: number; len: number;
+}): Buf {
   const total = secs(v.len);
   const dry = buf(total);
-  // the crack: an N-shaped pressure edge plus a burst of bright noise
-  const nw = buf(secs(0.0018));
+  const nw = buf(secs(0.0012));
   for (let i = 0; i < nw.length; i++) nw[i] = 1 - (2 * i) / nw.length;
-  mixInto(dry, lp(nw, 9000), LEAD, 1.0);
-  const crack = hp(noise(secs(0.03), seed), 700);
-  mul(crack, adEnv(crack.length, 0.0002, 0.0045));
-  mixInto(dry, crack, LEAD, 1.1);
-  // the blast body: darker noise a little longer
-  const body = lp(noise(secs(0.15), seed + 1), v.dark);
-  mul(body, adEnv(body.length, 0.0005, 0.028));
-  mixInto(dry, body, LEAD, 1.3);
-  // the thump: a falling low sine
-  const tn = secs(0.6);
+  mixInto(dry, hp(nw, 400), LEAD, 1.0);
+  const crack = lp(hp(noise(secs(0.03), seed), v.crackHz), v.crackTop);
+  mul(crack, adEnv(crack.length, 0.0001, 0.004));
+  mixInto(dry, crack, LEAD, v.crack);
+  // the body: the blast through the air, a wide band that dies in tens of milliseconds
+  const bn = secs(0.25);
+  const body = bp(noise(bn, seed + 1), v.bodyHz, v.bodyQ);
+  mul(body, adEnv(bn, 0.0006, v.bodyDecay));
+  mixInto(dry, body, LEAD, v.body);
+  const tn = secs(0.5);
   const thump = buf(tn);
   let ph = 0;
   for (let i = 0; i < tn; i++) {
     const s = i / SR;
-    const f = v.thumpTo + (v.thumpFrom - v.thumpTo) * Math.exp(-s / 0.03);
+    const f = v.thumpTo + (v.thumpFrom - v.thumpTo) * Math.exp(-s / 0.02);
     ph += (2 * Math.PI * f) / SR;
-    thump[i] = Math.sin(ph) * Math.exp(-s / 0.085) * Math.min(1, s / 0.001);
+    thump[i] = Math.sin(ph) * Math.exp(-s / 0.05) * Math.min(1, s / 0.001);
   }
-  mixInto(dry, soften(thump, 2), LEAD, 0.9);
-  // the room: a damped reverb of the blast, faded before the end
-  const room = lp(reverb(dry, { size: 0.78, damp: 0.55 }), 3800);
+  mixInto(dry, soften(thump, 2), LEAD, v.thump);
+  // early reflections: the near walls and the table, a little duller each
+  const wet = buf(total);
+  for (const [ms, g] of v.slaps) mixInto(wet, lp(dry, 6000 - ms * 120), secs(ms / 1000), g);
+  const room = lp(reverb(dry, { size: v.room, damp: 0.45 }), 5000);
   mul(room, (i) => Math.exp(-(i / SR) / v.tail));
+  mixInto(wet, room, 0, 2.4);
   const out = buf(total);
   mixInto(out, dry, 0, 1);
-  mixInto(out, room, 0, 2.2);
-  soften(normalize(out, 1), 1.8);
+  mixInto(out, wet, 0, 1);
+  soften(normalize(out, 1), 1.6);
   return finish(out, 3, 60);
 }
 
-export const gunshot = () => shot(501, { thumpFrom: 130, thumpTo: 46, dark: 3200, tail: 0.22, len: 1.2 });
-export const gunshot2 = () => shot(601, { thumpFrom: 110, thumpTo: 40, dark: 2400, tail: 0.28, len: 1.35 });
+/** The shot across the table: a hard, bright crack and a livelier room. */
+export const gunshot = () =>
+  shot(501, {
+    crackHz: 2400, crackTop: 16000, crack: 1.8, bodyHz: 1400, bodyQ: 0.7, body: 1.1, bodyDecay: 0.018,
+    thumpFrom: 150, thumpTo: 70, thump: 0.22, slaps: [[7, 0.35], [13, 0.25], [21, 0.18]], tail: 0.2, room: 0.8, len: 1.0,
+  });
+/** The shot at close range: a heavier blast, lower and fuller, in a drier room. */
+export const gunshot2 = () =>
+  shot(601, {
+    crackHz: 900, crackTop: 4200, crack: 1.4, bodyHz: 750, bodyQ: 0.6, body: 1.7, bodyDecay: 0.03,
+    thumpFrom: 120, thumpTo: 52, thump: 0.33, slaps: [[4, 0.3], [9, 0.2]], tail: 0.14, room: 0.72, len: 1.0,
+  });
 
 /** The gun turned on the other side: a quick rising whoosh. */
 export function incinerate(): Buf {

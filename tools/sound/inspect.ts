@@ -1,58 +1,26 @@
-// Decodes the written sounds and draws a waveform and spectrogram of each,
-// with peak, loudness and edge levels, to check them by eye.
+// Decodes the written sounds, in both formats, and prints the listening
+// figures the sounds are held to; draws a spectrogram and waveform of each
+// into outdir to check them by eye.
 // Run: npx tsx tools/sound/inspect.ts [outdir] [ids...]
 import { createCanvas } from "@napi-rs/canvas";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { MANIFEST } from "../../src/app/manifest.ts";
-import { decodeOgg } from "./dsp.ts";
+import { decodeMp3, decodeOgg, type Decoded } from "./codec.ts";
+import { SOUND_JOBS, secondFormat } from "./jobs.ts";
+import {
+  bandLikeness, energyAbove, fft, grainResidual, monoOf, peakAndClip, quietestWindow, ringOf, seamRatio, toDb,
+} from "./measure.ts";
 
-const outDir = process.argv[2] ?? "/tmp/sound-inspect";
+const outDir = process.argv[2] ?? "tmp/sound-inspect";
 const only = process.argv.slice(3);
 mkdirSync(outDir, { recursive: true });
 const root = join(import.meta.dirname, "..", "..", "public");
 
-function fft(re: Float64Array, im: Float64Array): void {
-  const n = re.length;
-  for (let i = 1, j = 0; i < n; i++) {
-    let bit = n >> 1;
-    for (; j & bit; bit >>= 1) j ^= bit;
-    j ^= bit;
-    if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
-    }
-  }
-  for (let len = 2; len <= n; len <<= 1) {
-    const ang = (-2 * Math.PI) / len;
-    for (let i = 0; i < n; i += len) {
-      for (let k = 0; k < len / 2; k++) {
-        const wr = Math.cos(ang * k), wi = Math.sin(ang * k);
-        const ur = re[i + k], ui = im[i + k];
-        const vr = re[i + k + len / 2] * wr - im[i + k + len / 2] * wi;
-        const vi = re[i + k + len / 2] * wi + im[i + k + len / 2] * wr;
-        re[i + k] = ur + vr; im[i + k] = ui + vi;
-        re[i + k + len / 2] = ur - vr; im[i + k + len / 2] = ui - vi;
-      }
-    }
-  }
-}
+const f = (v: number, d = 1) => v.toFixed(d).padStart(6);
 
-const db = (v: number) => (20 * Math.log10(Math.max(v, 1e-9))).toFixed(1);
-
-for (const e of MANIFEST) {
-  if (e.type !== "SOUND" && e.type !== "MUSIC") continue;
-  if (only.length && !only.includes(e.id)) continue;
-  const d = await decodeOgg(readFileSync(join(root, e.id)));
-  const x = d.channels[0];
+function spectrogram(d: Decoded, file: string): void {
+  const x = monoOf(d.channels);
   const n = d.length;
-  let pk = 0, ss = 0;
-  for (const c of d.channels) for (let i = 0; i < n; i++) { pk = Math.max(pk, Math.abs(c[i])); ss += c[i] * c[i]; }
-  const rms = Math.sqrt(ss / (n * d.channels.length));
-  const edge = (from: number, to: number) => { let m = 0; for (const c of d.channels) for (let i = from; i < to; i++) m = Math.max(m, Math.abs(c[i])); return m; };
-  console.log(
-    `${e.id.padEnd(22)} ${String(n).padStart(8)} smp ${(n / d.sampleRate).toFixed(3)} s  ${d.channels.length}ch  peak ${db(pk)} dB  rms ${db(rms)} dB  head ${db(edge(0, 32))}  tail ${db(edge(n - 32, n))}  seam ${Math.abs(x[n - 1] - x[0]).toFixed(4)}`,
-  );
   const W = Math.min(1600, Math.max(400, Math.round(n / 400)));
   const H = 300;
   const c = createCanvas(W, H + 100);
@@ -70,9 +38,9 @@ for (const e of MANIFEST) {
     }
     fft(re, im);
     for (let row = 0; row < H; row++) {
-      // log frequency axis, 30 Hz .. 20 kHz
-      const f = 30 * Math.pow(20000 / 30, (H - 1 - row) / (H - 1));
-      const bin = Math.min(N / 2 - 1, Math.round((f / d.sampleRate) * N));
+      // log frequency axis, 30 Hz .. 20 kHz (or the file's top)
+      const hz = 30 * Math.pow(20000 / 30, (H - 1 - row) / (H - 1));
+      const bin = Math.min(N / 2 - 1, Math.round((hz / d.sampleRate) * N));
       const mag = Math.hypot(re[bin], im[bin]);
       const v = Math.max(0, Math.min(1, (20 * Math.log10(mag / (N / 4) + 1e-9) + 90) / 80));
       const p = (row * W + col) * 4;
@@ -93,5 +61,47 @@ for (const e of MANIFEST) {
     g.lineTo(col + 0.5, H + 50 + mx * 50);
   }
   g.stroke();
-  writeFileSync(join(outDir, e.id.replace(/\//g, "_") + ".png"), c.toBuffer("image/png"));
+  writeFileSync(join(outDir, file.replace(/\//g, "_") + ".png"), c.toBuffer("image/png"));
+}
+
+const decoded = new Map<string, Decoded>();
+let bytes = 0;
+console.log("file                     bytes  rate    secs  ch   peak  clip-run");
+for (const job of SOUND_JOBS) {
+  if (only.length && !only.includes(job.id)) continue;
+  for (const [id, decode] of [[job.id, decodeOgg], [secondFormat(job.id), (b: Uint8Array) => decodeMp3(b)]] as const) {
+    const data = new Uint8Array(readFileSync(join(root, id)));
+    bytes += data.length;
+    const d = await decode(data);
+    decoded.set(id, d);
+    const { peak, flatRun } = peakAndClip(d.channels);
+    console.log(`${id.padEnd(22)} ${String(data.length).padStart(8)} ${String(d.sampleRate).padStart(5)} ${f(d.length / d.sampleRate, 3)} ${d.channels.length}  ${f(peak)}  ${flatRun}`);
+    if (job.make !== "hush") spectrogram(d, id);
+  }
+}
+if (!only.length) console.log(`all sound files: ${bytes} bytes`);
+
+const has = (id: string) => decoded.has(id);
+const mono = (id: string) => monoOf(decoded.get(id)!.channels);
+for (const ext of ["ogg", "mp3"]) {
+  const id = (stem: string) => `${stem}.${ext}`;
+  console.log(`\n-- ${ext}`);
+  if (has(id("sfx/gunshot")) && has(id("sfx/gunshot2"))) {
+    const a = mono(id("sfx/gunshot")), b = mono(id("sfx/gunshot2"));
+    console.log(`gunshot energy above 500 Hz ${f(energyAbove(a) * 100)} %, gunshot2 ${f(energyAbove(b) * 100)} %, band likeness ${bandLikeness(a, b).toFixed(3)}`);
+  }
+  if (has(id("sfx/shove"))) console.log(`shove grain residual ${grainResidual(mono(id("sfx/shove"))).toFixed(3)}`);
+  for (const stem of ["sfx/trigger", "sfx/triggerback", "sfx/cylinder"]) {
+    if (!has(id(stem))) continue;
+    const r = ringOf(mono(id(stem)));
+    console.log(`${stem} tail after 12 ms ${f(r.tail)} dB, tonal share of the tail ${r.tonal.toFixed(2)}, length ${(decoded.get(id(stem))!.length / decoded.get(id(stem))!.sampleRate).toFixed(3)} s`);
+  }
+  for (const stem of ["music/kazel1", "music/bexil", "music/bexil2", "sfx/kazel2"]) {
+    if (!has(id(stem))) continue;
+    const d = decoded.get(id(stem))!;
+    let ss = 0;
+    const x = monoOf(d.channels);
+    for (const v of x) ss += v * v;
+    console.log(`${stem} rms ${f(toDb(Math.sqrt(ss / x.length)))} dBFS, quietest 250 ms (over the seam) ${f(quietestWindow(d.channels))} dB, seam step ${seamRatio(d.channels).toFixed(2)} of the local steps`);
+  }
 }

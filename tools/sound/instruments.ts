@@ -222,3 +222,19 @@ export function shaker(vel: number, seed: number): Buf {
   mul(x, (i) => Math.sin((Math.PI * i) / n) ** 3 * vel);
   return x;
 }
+
+/** A floor tom hit with a soft stick: a falling low tone and a little skin noise. */
+export function tom(hz: number, vel: number, seed: number): Buf {
+  const n = secs(0.45);
+  const out = buf(n);
+  let ph = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    ph += (TAU * hz * (1 + 0.35 * Math.exp(-t / 0.03))) / SR;
+    out[i] = (Math.sin(ph) + 0.3 * Math.sin(ph * 1.58)) * Math.exp(-t / 0.16) * Math.min(1, t / 0.002);
+  }
+  const skin = bp(noise(secs(0.06), seed), 900, 0.8);
+  mul(skin, adEnv(skin.length, 0.0005, 0.015));
+  mixInto(out, skin, 0, 0.6);
+  return mul(out, () => vel);
+}

@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 
 const piece = process.argv[2] ?? "duelCalm";
-const parts = ["", "bass", "comp", "melody", "brush", "ride", "kick", "heart", "clock", "shaker", "ostinato", "strings", "end"];
+const parts = ["", "bass", "comp", "melody", "brush", "ride", "kick", "heart", "clock", "shaker", "toms", "ostinato", "strings", "end"];
 for (const p of parts) {
   const out = execFileSync("npx", ["tsx", "-e", `
     import * as m from "./tools/sound/music.ts";

@@ -5,7 +5,7 @@
 import { buf, fadeEnds, fold, lp, mixInto, reverb, rng, type Buf } from "./dsp.ts";
 import * as ins from "./instruments.ts";
 import {
-  DUEL_BAR, DUEL_BARS, DUEL_BEAT, DUEL_LENGTH, INTERLUDE_BARS, INTERLUDE_BEAT, INTERLUDE_LENGTH, SR,
+  DUEL_BAR, DUEL_BARS, DUEL_BEAT, DUEL_LENGTH, INTERLUDE_BEAT, INTERLUDE_LENGTH, SR,
 } from "./timing.ts";
 
 // ---- mixer -----------------------------------------------------------------
@@ -266,27 +266,54 @@ const SAW_LINE: [bar: number, beats: number, midi: number][] = [
   [8, 7.5, F5], [10, 7.5, G5], [12, 3.5, A5], [13, 3.5, Bb5], [14, 3.5, A5], [15, 3.5, G5],
 ];
 
-/** The tense duel piece: a heartbeat, a ticking clock, tremolo strings and a bowed lead. */
+/** A high A and B flat a half step apart: the rub that tightens the second half, a tension over every chord here. */
+const RUB = [81, 82];
+
+/**
+ * The tense duel piece: a heartbeat, a ticking clock, a pedal D pulsing in
+ * eighths, tremolo strings and a bowed lead; from the middle the heart and
+ * clock double, toms answer on the off-beats, a high half-step rub comes in
+ * and the last bar rolls back into the top.
+ */
 export function duelTense(): Buf[] {
   const g = grid(DUEL_BEAT, true, 2001, 3);
   const mix = new Mix(DUEL_LENGTH + 4 * SR);
   DUEL_CHORDS.forEach((cs, b) => {
+    const late = b >= 8;
     // the heartbeat: lub-dub on 1 and 3, on every beat in the second half
-    const beats = b < 8 ? [0, 2] : [0, 1, 2, 3];
+    const beats = late ? [0, 1, 2, 3] : [0, 2];
     mix.part = "heart";
     for (const beat of beats) {
       mix.add(ins.kick(0.9), g.at(b, beat), 0.39, 0, 0.05);
       mix.add(ins.kick(0.6), g.at(b, beat + 0.5), 0.28, 0, 0.05);
-      mix.add(ins.bass(38, g.dur(beat, 0.4), 0.9, 2100 + b * 4 + beat), g.at(b, beat), 0.32, 0, 0.05);
     }
-    // the clock
+    // the pedal: the bass's low D, muted, pushing in eighths with the beat leaning on it
+    mix.part = "bass";
+    for (let e = 0; e < 8; e++) {
+      const accent = e % 2 === 0;
+      const v = (accent ? 0.9 : 0.55) * (late ? 1 : 0.8);
+      mix.add(ins.bass(38, g.dur(e / 2, 0.28), v, 2100 + b * 8 + e), g.at(b, e / 2), 0.3, 0, 0.05);
+    }
+    // the clock, in eighths from the middle on
     mix.part = "clock";
-    for (let beat = 0; beat < 4; beat++) {
-      mix.add(ins.woodTick(0.6, 2200 + b * 4 + beat, beat % 2 ? 0.82 : 1), g.at(b, beat), 0.5, 0.5, 0.2);
+    for (let e = 0; e < 8; e += late ? 1 : 2) {
+      mix.add(ins.woodTick(e % 2 ? 0.4 : 0.6, 2200 + b * 8 + e, e % 4 ? 0.82 : 1), g.at(b, e / 2), 0.5, 0.5, 0.2);
     }
     mix.part = "shaker";
-    if (b >= 8) {
+    if (late) {
       for (let e = 0; e < 8; e++) mix.add(ins.shaker(e % 2 ? 0.6 : 0.9, 2300 + b * 8 + e), g.at(b, e / 2), 0.2, -0.5, 0.1);
+    }
+    mix.part = "toms";
+    if (late && b < 15) {
+      mix.add(ins.tom(98, 0.8, 2600 + b), g.at(b, 1.5), 0.2, -0.2, 0.2);
+      mix.add(ins.tom(82, 0.9, 2650 + b), g.at(b, 3.5), 0.24, 0.2, 0.2);
+    }
+    if (b === 15) {
+      // a roll swelling back into the top of the piece
+      for (let k = 0; k < 16; k++) {
+        const beat = k / 4;
+        mix.add(ins.tom(k < 8 ? 98 : 82, 0.4 + (0.6 * k) / 15, 2700 + k), Math.round((b * 4 + beat) * DUEL_BEAT), 0.24, k % 2 ? 0.25 : -0.25, 0.2);
+      }
     }
     // the ostinato on the electric piano, under the hands of the calm piece
     cs.forEach((c, half) => {
@@ -303,6 +330,11 @@ export function duelTense(): Buf[] {
       const at = g.at(b, half * 2);
       for (const m of [50, 57, ...UPPER[nameOf(c)]]) {
         mix.add(ins.strings(m, g.dur(0, len) + 0.05, 0.8, 2500 + b * 8 + m, { attack: 0.12, trem: 7 }), at, m < 60 ? 0.157 : 0.123, m < 60 ? -0.5 : 0.55, 0.35);
+      }
+      if (late) {
+        for (const m of RUB) {
+          mix.add(ins.strings(m, g.dur(0, len) + 0.05, 0.6, 2800 + b * 8 + m, { attack: 0.4, trem: 9 }), at, 0.05, m % 2 ? 0.6 : 0.3, 0.4);
+        }
       }
     });
   });
@@ -325,7 +357,7 @@ const I_CHORDS: { root: number; voicing: number[] }[] = [
   { root: 38, voicing: [50, 53, 57, 61] }, // Dm(maj7)
   { root: 34, voicing: [53, 57, 62, 65] }, // Bbmaj7
   { root: 40, voicing: [52, 55, 58, 62] }, // Em7b5
-  { root: 33, voicing: [55, 58, 61, 64] }, // A7b9, let go early so the loop closes quietly
+  { root: 33, voicing: [55, 58, 61, 64] }, // A7b9, leading back to the top
 ];
 const Bb4i = 70, Cs5i = 73;
 const I_TUNE: Note[][] = [
@@ -345,8 +377,8 @@ export function interlude(): Buf[] {
   const beatS = INTERLUDE_BEAT / SR;
   const mix = new Mix(INTERLUDE_LENGTH + 5 * SR);
   I_CHORDS.forEach((c, b) => {
-    const last = b === INTERLUDE_BARS - 1;
-    const held = last ? 2.6 : 3.9;
+    // every bar rings into the next; the last one's tail folds onto the start
+    const held = 3.9;
     // a slow roll up the chord
     mix.part = "comp";
     c.voicing.forEach((m, k) => {
@@ -354,11 +386,11 @@ export function interlude(): Buf[] {
     });
     mix.part = "bass";
     mix.add(ins.bass(c.root, 1.8 * beatS, 0.85, 3200 + b), g.at(b, 0), 0.45, 0, 0.15);
-    if (!last) mix.add(ins.bass(c.root + 7, 1.5 * beatS, 0.6, 3250 + b), g.at(b, 2), 0.38, 0, 0.15);
-    // a low string drone, root and fifth
+    mix.add(ins.bass(c.root + 7, 1.5 * beatS, 0.6, 3250 + b), g.at(b, 2), 0.38, 0, 0.15);
+    // a low string drone, root and fifth, bowed on past the bar line so the next chord takes over from it
     mix.part = "strings";
     for (const m of [c.root + 12, c.root + 19]) {
-      mix.add(ins.strings(m, held * beatS - 0.3, 0.7, 3300 + b * 4 + m, { attack: 0.8 }), g.at(b, 0), 0.11, m % 2 ? 0.5 : -0.5, 0.5);
+      mix.add(ins.strings(m, 4 * beatS, 0.7, 3300 + b * 4 + m, { attack: 0.8 }), g.at(b, 0), 0.11, m % 2 ? 0.5 : -0.5, 0.5);
     }
     // the clock: tick, tock
     mix.part = "clock";

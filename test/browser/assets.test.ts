@@ -1,0 +1,63 @@
+// The built page's files: Chromium decodes every picture at its exact size,
+// and dist/ holds nothing that neither the page nor the manifest loads.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { MANIFEST } from "../../src/app/manifest.ts";
+import { closeGame, openGame, type OpenGame } from "./browser.ts";
+
+const DIST = resolve(import.meta.dirname, "..", "..", "dist");
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)]));
+}
+
+describe("the built page's files", () => {
+  let g: OpenGame | undefined;
+  beforeAll(async () => {
+    g = await openGame();
+  });
+  afterAll(() => closeGame(g));
+
+  test("Chromium decodes every picture of the manifest at the size its file gives", async () => {
+    const wanted = MANIFEST.filter((e) => e.type === "IMAGE").map((e) => {
+      const head = readFileSync(join(DIST, e.id)).subarray(16, 24);
+      return { id: e.id, size: [head.readUInt32BE(0), head.readUInt32BE(4)] };
+    });
+    const got = await g!.page.evaluate(
+      (ids) =>
+        Promise.all(
+          ids.map(async (id) => {
+            const img = new Image();
+            img.src = id;
+            try {
+              await img.decode();
+              return [img.naturalWidth, img.naturalHeight];
+            } catch {
+              return null;
+            }
+          }),
+        ),
+      wanted.map((w) => w.id),
+    );
+    const wrong = wanted.flatMap((w, i) => (String(got[i]) === String(w.size) ? [] : [`${w.id}: ${String(got[i])}, not ${String(w.size)}`]));
+    expect(wrong).toEqual([]);
+  });
+
+  test("dist/ holds only what the page or the manifest loads, and the fonts' licences", () => {
+    const page = readFileSync(join(DIST, "index.html"), "utf8");
+    const named = new Set(["index.html"]);
+    for (const m of page.matchAll(/(?:src="|url\(')\.?\/?([^"'?#)]+)/g)) named.add(m[1]!);
+    for (const e of MANIFEST) {
+      named.add(e.id);
+      // a sound may ship in a second format beside its Ogg
+      if (e.type === "SOUND" || e.type === "MUSIC") for (const ext of [".m4a", ".mp3"]) named.add(e.id.replace(/\.ogg$/, ext));
+    }
+    const stray = files(DIST)
+      .map((f) => relative(DIST, f).split("\\").join("/"))
+      .filter((f) => !named.has(f) && !/^font\/LICENSE-[\w.-]+\.txt$/.test(f));
+    expect(stray).toEqual([]);
+    // and the page's own scripts are there
+    for (const f of ["game.js", "qv.js", "lib/howler.min.js"]) expect(named.has(f)).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+// A page whose pictures cannot all be fetched: the start waits, and the note
+// under the loading bar names what failed, in the game's font and colour.
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { MANIFEST } from "../../src/app/manifest.ts";
+import { closeGame, type OpenGame, openGame } from "./browser.ts";
+
+interface Drawn {
+  text: string;
+  font: string;
+  fill: string;
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** Records every text the page draws on a canvas, with its font and place. */
+async function recordText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: Drawn[] = [];
+    (window as unknown as { __drawn: Drawn[] }).__drawn = drawn;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
+      drawn.push({ text, font: this.font, fill: String(this.fillStyle), x, y, width: this.measureText(text).width });
+      return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
+    };
+  });
+}
+
+/** The lines of the latest frame's note, once it is drawn. */
+async function noteLines(page: Page): Promise<Drawn[]> {
+  await page.waitForFunction(() => (window as unknown as { __drawn: Drawn[] }).__drawn.length > 0, null, { timeout: 30000 });
+  // two more frames, so every failure has come in and one whole note is drawn
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(null)))));
+  return page.evaluate(() => {
+    const drawn = (window as unknown as { __drawn: Drawn[] }).__drawn;
+    const first = drawn.map((d) => d.text.startsWith("Could not load:")).lastIndexOf(true);
+    return drawn.slice(first);
+  });
+}
+
+/** The ids named by a note's lines, in order. */
+const named = (lines: Drawn[]) =>
+  lines.map((l) => l.text).join(" ").replace("Could not load: ", "").split(", ");
+
+describe("a picture that cannot be fetched", () => {
+  let g: OpenGame | undefined;
+  afterEach(async () => {
+    await closeGame(g);
+    g = undefined;
+  });
+
+  test("the start waits, and the note names it in the game's font and orange, centred under the bar", async () => {
+    g = await openGame({
+      prepare: async (page) => {
+        await recordText(page);
+        await page.route("**/gfx/table.png", (r) => r.abort());
+      },
+    });
+    const page = g.page;
+    const lines = await noteLines(page);
+    expect(lines.map((l) => l.text)).toEqual(["Could not load: gfx/table.png"]);
+    const [line] = lines;
+    expect(line!.font).toContain("PF Ronda Seven");
+    expect(line!.fill).toBe("#ffa500");
+    expect(Math.abs(line!.x + line!.width / 2 - 427)).toBeLessThanOrEqual(0.5);
+    expect(line!.y).toBeGreaterThan(244);
+    // the font it names is the one in use, not a stand-in
+    expect(await page.evaluate(() => document.fonts.check('18px "PF Ronda Seven"', "Could"))).toBe(true);
+    // the orange ink is there under the bar, on the page's grey
+    const ink = await page.evaluate(
+      ([x0, y0, w, h]) => {
+        const c = document.querySelector("canvas")!;
+        const d = c.getContext("2d")!.getImageData(x0!, y0!, w!, h!).data;
+        let orange = 0;
+        let other = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          const [r, gr, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
+          if (r === 0xff && gr === 0xa5 && b === 0) orange++;
+          else if (!(r === 0x33 && gr === 0x33 && b === 0x33)) other++;
+        }
+        return { orange, other };
+      },
+      [Math.floor(line!.x), line!.y, Math.ceil(line!.width), 24],
+    );
+    expect(ink.orange).toBeGreaterThan(100);
+    // drawn on whole pixels: nearly every inked pixel is the plain colour
+    expect(ink.other).toBeLessThan(ink.orange / 10);
+    expect(await page.evaluate(() => "__game" in window)).toBe(false);
+  });
+
+  test("with every picture gone the note still names each one, on lines inside the area", async () => {
+    const pictures = MANIFEST.filter((e) => e.type === "IMAGE").map((e) => e.id);
+    g = await openGame({
+      prepare: async (page) => {
+        await recordText(page);
+        await page.route(/\.png$/, (r) => r.abort());
+      },
+    });
+    const lines = await noteLines(g.page);
+    expect(lines.length).toBeGreaterThan(3);
+    expect(new Set(named(lines))).toEqual(new Set(pictures));
+    for (const l of lines) {
+      expect(l.font).toContain("PF Ronda Seven");
+      expect(l.x).toBeGreaterThanOrEqual(30);
+      expect(l.x + l.width).toBeLessThanOrEqual(824);
+      expect(l.y).toBeGreaterThan(244);
+      expect(l.y + 12).toBeLessThanOrEqual(480);
+    }
+  });
+});

@@ -1,0 +1,120 @@
+// The page around the game: the built page is the page of public/ as it is,
+// in the order the page needs, and the development server sends the same
+// page with only a reload hook added, which reloads it after each rebuild.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { findChromium } from "./browser.ts";
+
+const ROOT = resolve(import.meta.dirname, "..", "..");
+const DIST = join(ROOT, "dist");
+
+/** Every file under a folder, by its path inside it. */
+function files(dir: string, base = dir): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? files(p, base) : [p.slice(base.length + 1)];
+  });
+}
+
+describe("the built page", () => {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+
+  test("is the page of public/, unchanged", () => {
+    expect(html).toBe(readFileSync(join(ROOT, "public", "index.html"), "utf8"));
+  });
+
+  test("holds its parts in the order the page needs", () => {
+    const parts = [
+      '<meta charset="UTF-8">',
+      '<meta http-equiv="X-UA-Compatible" content="IE=edge,chrome=1">',
+      '<meta id="viewport" name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">',
+      '<meta name="apple-mobile-web-app-capable" content="yes">',
+      "<title>vistrelquarnix</title>",
+      '<script type="text/javascript" src="./lib/howler.min.js"></script>',
+      '<script type="text/javascript" src="./lib/howler.min.js"></script>',
+      '<script type="text/javascript" src="./game.js"></script>',
+      'window.addEventListener("touchmove"',
+      "<style>",
+      "font-family: '04b03'",
+      "font-family: '04b03'",
+      "font-family: 'PF Ronda Seven'",
+      "</head>",
+      '<div id="game-content"></div>',
+      'Vistrel.embed("game-content", 854, 480, "333333");',
+      "</body>",
+      '<script type="text/javascript" src="./qv.js"></script>',
+      "</html>",
+    ];
+    let at = 0;
+    for (const part of parts) {
+      const found = html.indexOf(part, at);
+      expect(found, part).toBeGreaterThanOrEqual(at);
+      at = found + part.length;
+    }
+    expect(html.slice(at).trim()).toBe("");
+  });
+
+  test("carries no development hook", () => {
+    for (const f of ["index.html", "game.js", "qv.js"]) expect(readFileSync(join(DIST, f), "utf8")).not.toContain("__reload");
+  });
+});
+
+describe("npm run dev", () => {
+  test(
+    "serves the release build with a reload hook, and the open page reloads by itself after a change",
+    { timeout: 90_000 },
+    async () => {
+      const out = join(ROOT, "tmp", "dev-check");
+      let dev: ChildProcess | undefined;
+      const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
+      try {
+        dev = spawn(process.execPath, ["--import", "tsx", join(ROOT, "tools", "dev.ts"), "--port", "0", "--out", out], {
+          cwd: ROOT,
+          stdio: ["ignore", "pipe", "pipe"],
+        });
+        let log = "";
+        const url = await new Promise<string>((ok, fail) => {
+          const seen = (chunk: Buffer) => {
+            log += chunk.toString();
+            const m = log.match(/dev: serving (http:\/\/\S+)/);
+            if (m) ok(m[1]!);
+          };
+          dev!.stdout!.on("data", seen);
+          dev!.stderr!.on("data", seen);
+          dev!.on("exit", (code) => fail(new Error(`dev server quit (${code}): ${log}`)));
+        });
+
+        // what it wrote is the release build, file for file
+        expect(files(out).sort()).toEqual(files(DIST).sort());
+        for (const f of ["game.js", "qv.js", "index.html"]) {
+          expect(readFileSync(join(out, f)).equals(readFileSync(join(DIST, f))), f).toBe(true);
+        }
+        const served = await (await fetch(url)).text();
+        const page = readFileSync(join(DIST, "index.html"), "utf8");
+        expect(served.startsWith(page)).toBe(true);
+        expect(served.slice(page.length)).toMatch(/^<script>.*__reload.*<\/script>\n$/s);
+
+        const tab = await browser.newPage();
+        await tab.goto(`${url}?test=1`);
+        await tab.waitForFunction(() => "__game" in window, null, { timeout: 30000 });
+        await tab.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
+        // a save of a source file, with nothing changed in it
+        const entry = join(ROOT, "src", "app", "entry.ts");
+        const now = new Date();
+        utimesSync(entry, now, now);
+        await tab.waitForFunction(() => !("__before" in window) && "__game" in window, null, { timeout: 30000 });
+      } finally {
+        await browser.close();
+        if (dev && dev.exitCode === null) {
+          const exited = new Promise((ok) => dev!.on("exit", ok));
+          dev.kill("SIGTERM");
+          await exited;
+        }
+        if (existsSync(out)) rmSync(out, { recursive: true, force: true });
+      }
+    },
+  );
+});

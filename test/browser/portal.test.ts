@@ -1,0 +1,129 @@
+// The medal pop-up of the page's portal client, in a window larger than the
+// game: it shows over the game's own area, in the game's look, and lets the
+// pointer through.
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { closeGame, type OpenGame, openGame, waitForFrames } from "./browser.ts";
+
+interface Client {
+  unlockMedal(name?: unknown): void;
+}
+
+let g: OpenGame | undefined;
+
+beforeAll(async () => {
+  g = await openGame();
+  await waitForFrames(g.page, 2);
+});
+
+afterAll(() => closeGame(g));
+
+describe("the medal pop-up", () => {
+  test("sits in the game's bottom-right corner, in its font and orange on a dark plate", async () => {
+    const page = g!.page;
+    const r = await page.evaluate(() => {
+      (window as unknown as { QV: Client }).QV.unlockMedal("Harmer's Market");
+      const card = document.querySelector(".qv-medal") as HTMLElement;
+      const game = document.querySelector("canvas")!.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      const name = card.lastElementChild as HTMLElement;
+      const s = getComputedStyle(name);
+      return {
+        game: [game.left, game.top, game.right, game.bottom],
+        card: [box.left, box.top, box.right, box.bottom],
+        text: card.textContent,
+        font: s.fontFamily,
+        size: s.fontSize,
+        color: s.color,
+        plate: getComputedStyle(card).backgroundColor,
+        window: [innerWidth, innerHeight],
+      };
+    });
+    expect(r.window).toEqual([1000, 600]);
+    expect(r.game).toEqual([0, 0, 854, 480]);
+    const [left, top, right, bottom] = r.card;
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(top).toBeGreaterThanOrEqual(0);
+    // in the game's corner, not the window's
+    expect(854 - right).toBeGreaterThanOrEqual(0);
+    expect(854 - right).toBeLessThan(24);
+    expect(480 - bottom).toBeGreaterThanOrEqual(0);
+    expect(480 - bottom).toBeLessThan(24);
+    expect(r.text).toBe("Medal unlockedHarmer's Market");
+    expect(r.font).toContain("PF Ronda Seven");
+    expect(r.size).toBe("18px");
+    expect(r.color).toBe("rgb(255, 165, 0)");
+    const plate = r.plate.match(/\d+(\.\d+)?/g)!.map(Number);
+    expect(Math.max(...plate.slice(0, 3))).toBeLessThan(40);
+  });
+
+  test("takes no pointer input: a press on it reaches the game beneath", async () => {
+    const page = g!.page;
+    const r = await page.evaluate(() => {
+      (window as unknown as { QV: Client }).QV.unlockMedal("Overripe");
+      const cards = [...document.querySelectorAll<HTMLElement>(".qv-medal")];
+      return cards.map((card) => {
+        const b = card.getBoundingClientRect();
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return { events: getComputedStyle(card).pointerEvents, under: hit?.tagName };
+      });
+    });
+    expect(r.length).toBe(2);
+    for (const c of r) expect(c).toEqual({ events: "none", under: "CANVAS" });
+  });
+
+  test("a name with markup stays text; a name that is not a string shows nothing and throws nothing", async () => {
+    const page = g!.page;
+    const r = await page.evaluate(() => {
+      const qv = (window as unknown as { QV: Client }).QV;
+      const before = document.querySelectorAll(".qv-medal").length;
+      const markup = '<img src=x onerror="window.__ran=1"><b>Fruit</b> & Concentrate';
+      qv.unlockMedal(markup);
+      const card = [...document.querySelectorAll(".qv-medal")].at(-1)!;
+      const thrown: string[] = [];
+      for (const bad of [undefined, null, 7, Object.create(null), { toString: () => { throw new Error("x"); } }]) {
+        try {
+          qv.unlockMedal(bad);
+        } catch (e) {
+          thrown.push(String(e));
+        }
+      }
+      try {
+        qv.unlockMedal();
+      } catch (e) {
+        thrown.push(String(e));
+      }
+      return {
+        added: document.querySelectorAll(".qv-medal").length - before,
+        text: card.lastElementChild!.textContent,
+        elements: card.querySelectorAll("img, b").length,
+        onlyText: [...card.querySelectorAll("div")].every((d) => [...d.childNodes].every((n) => n.nodeType === Node.TEXT_NODE)),
+        markup,
+        thrown,
+      };
+    });
+    await page.waitForTimeout(100);
+    expect(r.added).toBe(1);
+    expect(r.text).toBe(r.markup);
+    expect(r.elements).toBe(0);
+    expect(r.onlyText).toBe(true);
+    expect(r.thrown).toEqual([]);
+    expect(await page.evaluate(() => "__ran" in window)).toBe(false);
+  });
+
+  test("in a window smaller than the game it stays within what is in view", async () => {
+    const page = g!.page;
+    await page.setViewportSize({ width: 640, height: 360 });
+    const r = await page.evaluate(() => {
+      (window as unknown as { QV: Client }).QV.unlockMedal("Dark Harvest");
+      const card = [...document.querySelectorAll(".qv-medal")].at(-1)!.getBoundingClientRect();
+      return [card.left, card.top, card.right, card.bottom];
+    });
+    const [left, top, right, bottom] = r;
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(640);
+    expect(bottom).toBeLessThanOrEqual(360);
+    expect(640 - right).toBeLessThan(24);
+    expect(g!.errors).toEqual([]);
+  });
+});

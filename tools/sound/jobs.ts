@@ -1,0 +1,51 @@
+// What the generator writes for each sound id, and how: shared with the
+// tests so they know which file loops and at what rate its MP3 runs.
+
+export interface SoundJob {
+  id: string;
+  make:
+    | "trigger" | "triggerback" | "cylinder" | "shove" | "gunshot" | "gunshot2" | "incinerate"
+    | "titleTune" | "interlude" | "duelCalm" | "duelTense" | "hush";
+  /** Vorbis quality, -1 .. 10. */
+  ogg: number;
+  /** LAME VBR quality, 0 best .. 9 smallest. */
+  mp3: number;
+  /** MP3 output rate; the band's pieces run at half rate, which keeps them small. */
+  mp3Rate: 44100 | 22050;
+  /** Decoded peak limit, dBFS. */
+  maxPeak: number;
+  /** Music is brought to this peak (dBFS) before encoding; effects are levelled by their makers. */
+  level?: number;
+  /** The game loops it: the MP3 carries the loop's own context at both edges. */
+  loop?: boolean;
+}
+
+const FX_MAX = -1.2;
+const MUSIC_MAX = -6;
+
+const fx = (id: string, make: SoundJob["make"], ogg = 3): SoundJob => ({ id, make, ogg, mp3: 4, mp3Rate: 44100, maxPeak: FX_MAX });
+const piece = (id: string, make: SoundJob["make"], level: number, loop = false): SoundJob => ({
+  id, make, ogg: -0.5, mp3: 8, mp3Rate: 22050, maxPeak: MUSIC_MAX, level, loop,
+});
+
+export const SOUND_JOBS: SoundJob[] = [
+  fx("sfx/trigger.ogg", "trigger", 4),
+  fx("sfx/triggerback.ogg", "triggerback", 4),
+  fx("sfx/cylinder.ogg", "cylinder", 4),
+  fx("sfx/shove.ogg", "shove"),
+  fx("sfx/gunshot.ogg", "gunshot", 4),
+  fx("sfx/gunshot2.ogg", "gunshot2", 4),
+  fx("sfx/incinerate.ogg", "incinerate"),
+  // the duel pieces often sound together, so each sits a little lower
+  piece("sfx/kazel2.ogg", "titleTune", -6.5),
+  piece("music/kazel1.ogg", "interlude", -10, true),
+  piece("music/bexil.ogg", "duelCalm", -8),
+  piece("music/bexil2.ogg", "duelTense", -8.5),
+  // ids the game never plays: valid, tiny, silent
+  ...["sfx/grab.ogg", "sfx/bexil.ogg", "sfx/bexil2.ogg", "sfx/set.ogg", "sfx/Suspense.ogg", "sfx/titlesound.ogg", "music/kazel2.ogg"].map(
+    (id): SoundJob => ({ id, make: "hush", ogg: 0, mp3: 9, mp3Rate: 22050, maxPeak: FX_MAX }),
+  ),
+];
+
+/** The second format's file of an id: beside the Ogg, same stem, as the page asks for it. */
+export { secondSource as secondFormat } from "../../src/engine/HowlerSound.ts";
