@@ -71,8 +71,7 @@ function age(g: G, w: number, h: number): void {
       const v2 = smooth(0.7, 1.05, e) * 0.45;
       let k = (cloud(x, y) - 0.5) * 12;
       const speck = rand();
-      if (speck < 0.04) k -= 7;
-      else if (speck < 0.06) k += 4;
+      if (speck < 0.03) k -= 7;
       for (let ch = 0; ch < 3; ch++) {
         let v = d[i + ch]!;
         v += (shade[ch]! - v) * v1;
