@@ -5,7 +5,7 @@
 import { openSync, readSync, closeSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { Spritemap } from "../src/engine/Graphic.ts";
+import { type Image, Spritemap, type Text } from "../src/engine/Graphic.ts";
 import { MANIFEST } from "../src/app/manifest.ts";
 import { Choice1 } from "../src/shell/Choice1.ts";
 import { Choice2 } from "../src/shell/Choice2.ts";
@@ -18,7 +18,14 @@ import { Return } from "../src/shell/Return.ts";
 import { Skull } from "../src/shell/Skull.ts";
 import { Sounder } from "../src/shell/Sounder.ts";
 import { Theend } from "../src/shell/Theend.ts";
+import { Global } from "../src/shell/Global.ts";
+import { HUD } from "../src/shell/HUD.ts";
+import { Deceased } from "../src/table/Deceased.ts";
 import { newGame } from "./harness.ts";
+import { Head2 } from "../src/table/Head2.ts";
+import { QVbutton2 } from "../src/shell/QVbutton2.ts";
+import { playTitle } from "./shellplay.ts";
+import { bench } from "./tablebench.ts";
 
 const PUBLIC = join(import.meta.dirname, "..", "public");
 
@@ -52,6 +59,37 @@ const SHEETS: ReadonlyArray<[id: string, cellW: number, cellH: number, cells: nu
   ["gfx/shootother.png", 173, 171, 10],
   ["gfx/cylinder.png", 392, 328, 3],
 ];
+
+/** A picture's pixels, decoded. */
+async function pixels(id: string) {
+  const { loadImage, createCanvas } = await import("@napi-rs/canvas");
+  const im = await loadImage(join(PUBLIC, id));
+  const c = createCanvas(im.width, im.height);
+  const g = c.getContext("2d");
+  g.drawImage(im, 0, 0);
+  return { w: im.width, h: im.height, data: g.getImageData(0, 0, im.width, im.height).data };
+}
+
+/** Where a picture (or one cell of a sheet) has ink, in world coordinates. */
+async function ink(id: string, x: number, y: number, cell: { w: number; h: number; i: number } | null, flipped: boolean) {
+  const p = await pixels(id);
+  const cw = cell?.w ?? p.w, ch = cell?.h ?? p.h, i = cell?.i ?? 0;
+  const cols = p.w / cw;
+  const sx = (i % cols) * cw, sy = Math.floor(i / cols) * ch;
+  // mirrored within its own rectangle
+  const at = (wx: number, wy: number) => {
+    const lx = wx - x, ly = wy - y;
+    if (lx < 0 || ly < 0 || lx >= cw || ly >= ch) return 0;
+    return p.data[((sy + ly) * p.w + sx + (flipped ? cw - 1 - lx : lx)) * 4 + 3]!;
+  };
+  let left = Infinity, right = -Infinity;
+  for (let ly = 0; ly < ch; ly++) {
+    for (let lx = 0; lx < cw; lx++) {
+      if (at(x + lx, y + ly) > 0) { left = Math.min(left, x + lx); right = Math.max(right, x + lx); }
+    }
+  }
+  return { x, y, w: cw, h: ch, at, left, right };
+}
 
 describe("screen sheets", () => {
   it.each(SHEETS)("%s is cut into whole %ix%i cells, at least %i of them", (id, cw, ch, cells) => {
@@ -147,14 +185,6 @@ describe("every sheet the game builds", () => {
 });
 
 describe("pictures that meet other pictures", () => {
-  async function pixels(id: string) {
-    const { loadImage, createCanvas } = await import("@napi-rs/canvas");
-    const im = await loadImage(join(PUBLIC, id));
-    const c = createCanvas(im.width, im.height);
-    const g = c.getContext("2d");
-    g.drawImage(im, 0, 0);
-    return { w: im.width, h: im.height, data: g.getImageData(0, 0, im.width, im.height).data };
-  }
 
   it("the end face's resting cell is the end picture's own face at (399, 230)", async () => {
     const face = await pixels("gfx/endface.png");
@@ -186,5 +216,104 @@ describe("pictures that meet other pictures", () => {
     let inside = 0;
     for (let x = 0; x < p.w - 1; x++) inside = Math.max(inside, step(x, x + 1));
     expect(step(p.w - 1, 0)).toBeLessThanOrEqual(inside);
+  });
+});
+
+describe("pictures that share the screen keep out of each other's way", () => {
+  // the table as a two-player match sets it up, on its first scoreboard
+  async function table() {
+    const g = newGame({ seed: 3 });
+    playTitle(g, "twoplayer");
+    g.step(50);
+    const right = g.scene.head2;
+    const left = g.all(Head2).find((h) => h.twohead)!;
+    return { left, right, sign: g.one(QVbutton2) };
+  }
+
+  it.each(["left", "right"] as const)("the %s winner's branch leaves its tag whole", async (side) => {
+    const heads = await table();
+    const head = heads[side];
+    const tag = head.playerup, branch = head.branch;
+    const t = await ink("gfx/player1.png", head.x + tag.x, head.y + tag.y, { w: 178, h: 27, i: side === "left" ? 0 : 1 }, tag.flipped);
+    const b = await ink("gfx/branch.png", head.x + branch.x, head.y + branch.y, null, branch.flipped);
+    let hidden = 0;
+    for (let y = t.y; y < t.y + t.h; y++) for (let x = t.x; x < t.x + t.w; x++) if (t.at(x, y) > 0 && b.at(x, y) > 0) hidden++;
+    expect(hidden).toBe(0);
+  });
+
+  it("the title's splat lands whole, below the screen's top edge", async () => {
+    const b = bench(() => new Firsty(70, -16));
+    const splat = b.e.sprneverplay;
+    // the logo shows once the splat has played; the cell it stopped on stays
+    b.until((e) => e.sprPellamtitle.visible);
+    const s = await ink("gfx/neverplay.png", b.e.x + splat.x, b.e.y + splat.y, { w: 322, h: 185, i: splat.frame }, false);
+    let top = Infinity;
+    for (let y = s.y; y < s.y + s.h && top === Infinity; y++) for (let x = s.x; x < s.x + s.w; x++) if (s.at(x, y) > 0) { top = y; break; }
+    // the camera shows world rows from -10 down
+    expect(top - -10).toBeGreaterThanOrEqual(4);
+  });
+
+  it("the right tag keeps clear of the portal's sign at any height of its head", async () => {
+    const { right, sign } = await table();
+    const tag = right.playerup;
+    const t = await ink("gfx/player1.png", right.x + tag.x, right.y + tag.y, { w: 178, h: 27, i: 1 }, false);
+    const s = await ink("gfx/qvtank.png", sign.x, sign.y, null, false);
+    expect(s.left - t.right).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe("text drawn over a picture", () => {
+  /** WCAG relative luminance of an sRGB colour given as 0..255 channels. */
+  const luminance = (r: number, g: number, b: number) => {
+    const lin = (v: number) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+  // the sheet behind each text as the screen shows it, and the text
+  const CASES: ReadonlyArray<[name: string, screen: () => { sheet: Image; line: Text }]> = [
+    ["the death screen's line", () => {
+      // the screen as it comes up after the player's death
+      const b = bench(() => new Deceased(0, -10));
+      Global.waitforit = false;
+      Global.gameover = true;
+      b.until((e) => e.sprDark2.visible && e.sprDark2.alpha >= 1);
+      return { sheet: b.e.sprDark2, line: b.e.final1 };
+    }],
+    ...(["final1", "final2", "final3", "final4"] as const).map((f) => [
+      `the overlay's ${{ final1: "narration", final2: "prompt", final3: "left count", final4: "right count" }[f]}`,
+      () => {
+        newGame({ seed: 1 });
+        const hud = new HUD();
+        return { sheet: hud.sprDark, line: hud[f] };
+      },
+    ] as [string, () => { sheet: Image; line: Text }]),
+  ];
+
+  it.each(CASES)("%s keeps 7:1 against every pixel of the sheet behind its field", async (_, screen) => {
+    const { sheet, line } = screen();
+    // both are members of one graphic list, so their offsets place them
+    const rows = [line.y - sheet.y, line.y + line.height - sheet.y] as const;
+    const cols = [line.x - sheet.x, line.x + line.width - sheet.x] as const;
+    const p = await pixels(sheet.source);
+    expect(rows[0]).toBeGreaterThanOrEqual(0);
+    expect(cols[0]).toBeGreaterThanOrEqual(0);
+    expect(rows[1]).toBeLessThanOrEqual(p.h);
+    let darkest = 1, lightest = 0;
+    for (let y = rows[0]; y < rows[1]; y++) {
+      // a field may run past the view's right edge; the sheet covers the view
+      for (let x = cols[0]; x < Math.min(cols[1], p.w); x++) {
+        const i = (y * p.w + x) * 4;
+        expect(p.data[i + 3]).toBe(255);
+        const l = luminance(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!);
+        darkest = Math.min(darkest, l);
+        lightest = Math.max(lightest, l);
+      }
+    }
+    const ink = luminance((line.color >> 16) & 255, (line.color >> 8) & 255, line.color & 255);
+    expect(Math.min(contrast(ink, darkest), contrast(ink, lightest))).toBeGreaterThanOrEqual(7);
   });
 });

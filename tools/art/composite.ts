@@ -152,7 +152,7 @@ const screens: Record<string, (g: G) => Promise<void>> = {
     await put(g, "skull", 90, 80, undefined, false, 0.9);
     text(g, "5 ReMaiN", 85, 300, 200, 18, "#ffa500");
     text(g, "6 ReMaiN", 557, 300, 200, 18, "#ffa500");
-    await put(g, "begin", 355, 380, { w: 140, h: 54, i: 0 });
+    await put(g, "begin", 355, 380, { w: 140, h: 54, i: 1 });
   },
   async duel(g) {
     await room(g);
@@ -179,21 +179,30 @@ const screens: Record<string, (g: G) => Promise<void>> = {
     await put(g, "cylinder", 167, 95, { w: 392, h: 328, i: 1 }, true);
   },
   async result(g) {
+    // the right side won: its head has dropped 45.5 px, tag and branch with it
     await room(g);
     await put(g, "skull", 104, 115);
     await put(g, "pellam2", 560, 105, { w: 227, h: 217, i: 0 });
+    await put(g, "player1", 567, 85, { w: 178, h: 27, i: 1 });
     await put(g, "branch", 596, -80);
     await put(g, "winner", 538, 290, { w: 233, h: 62, i: 0 });
     await put(g, "exit", 600, 380, { w: 113, h: 53, i: 1 });
-    await put(g, "player1", 567, 85, { w: 178, h: 27, i: 1 });
   },
   async resultLeft(g) {
     await room(g);
     await put(g, "skull", 550, 115);
     await put(g, "pellam2", 55, 105, { w: 227, h: 217, i: 0 }, true);
+    await put(g, "player1", 94, 85, { w: 178, h: 27, i: 0 });
     await put(g, "branch", 9, -80, undefined, true);
     await put(g, "winner", 74, 290, { w: 233, h: 62, i: 2 });
     await put(g, "exit", 134, 380, { w: 113, h: 53, i: 0 });
+  },
+  async duelTwo(g) {
+    // two players: the left head is the opponents' head mirrored, each with its tag
+    await room(g);
+    await put(g, "pellam2", 55, 60, { w: 227, h: 217, i: 0 }, true);
+    await put(g, "player1", 94, 40, { w: 178, h: 27, i: 0 });
+    await put(g, "player1", 567, 40, { w: 178, h: 27, i: 1 });
   },
   async end(g) {
     await put(g, "pellambin", 0, 0);

@@ -1,0 +1,65 @@
+// Lists the pictures under public/ whose pixels differ from another commit's,
+// decoding both sides, so two encodings of the same pixels count as equal.
+//
+//   npx tsx tools/art/compare.ts [ref]      (ref defaults to main)
+//
+// Prints one line per changed, added or removed picture, with the share of
+// pixels that differ and the bounding box of the difference.
+import { execFileSync } from "node:child_process";
+import { readFileSync, readdirSync } from "node:fs";
+import { join, relative } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+const ref = process.argv[2] ?? "main";
+
+function pngsHere(dir: string, out: string[] = []): string[] {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) pngsHere(p, out);
+    else if (e.name.endsWith(".png")) out.push(relative(ROOT, p));
+  }
+  return out;
+}
+
+const there = new Set(
+  execFileSync("git", ["ls-tree", "-r", "--name-only", ref, "--", "public"], { cwd: ROOT, encoding: "utf8" })
+    .split("\n")
+    .filter((p) => p.endsWith(".png")),
+);
+const here = new Set(pngsHere(join(ROOT, "public")));
+
+async function rgba(buf: Buffer): Promise<{ w: number; h: number; d: Uint8ClampedArray }> {
+  const im = await loadImage(buf);
+  const c = createCanvas(im.width, im.height);
+  const g = c.getContext("2d");
+  g.drawImage(im, 0, 0);
+  return { w: im.width, h: im.height, d: g.getImageData(0, 0, im.width, im.height).data };
+}
+
+let changed = 0;
+for (const path of [...new Set([...there, ...here])].sort()) {
+  if (!here.has(path)) { console.log(`removed  ${path}`); changed++; continue; }
+  if (!there.has(path)) { console.log(`added    ${path}`); changed++; continue; }
+  const a = await rgba(execFileSync("git", ["show", `${ref}:${path}`], { cwd: ROOT, maxBuffer: 1 << 28 }));
+  const b = await rgba(readFileSync(join(ROOT, path)));
+  if (a.w !== b.w || a.h !== b.h) {
+    console.log(`changed  ${path}  size ${a.w}x${a.h} -> ${b.w}x${b.h}`);
+    changed++;
+    continue;
+  }
+  let n = 0, x0 = a.w, y0 = a.h, x1 = -1, y1 = -1;
+  for (let i = 0; i < a.w * a.h; i++) {
+    const k = i * 4;
+    if (a.d[k] !== b.d[k] || a.d[k + 1] !== b.d[k + 1] || a.d[k + 2] !== b.d[k + 2] || a.d[k + 3] !== b.d[k + 3]) {
+      n++;
+      const x = i % a.w, y = Math.floor(i / a.w);
+      x0 = Math.min(x0, x); y0 = Math.min(y0, y); x1 = Math.max(x1, x); y1 = Math.max(y1, y);
+    }
+  }
+  if (n > 0) {
+    console.log(`changed  ${path}  ${((100 * n) / (a.w * a.h)).toFixed(1)} % of pixels, in x ${x0}..${x1}, y ${y0}..${y1}`);
+    changed++;
+  }
+}
+console.log(changed ? `${changed} pictures differ from ${ref}` : `every picture has the same pixels as ${ref}`);
