@@ -1,6 +1,6 @@
 // The built page's files: Chromium decodes every picture at its exact size,
 // and dist/ holds nothing that neither the page nor the manifest loads.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { MANIFEST } from "../../src/app/manifest.ts";
@@ -59,5 +59,10 @@ describe("the built page's files", () => {
     expect(stray).toEqual([]);
     // and the page's own scripts are there
     for (const f of ["game.js", "qv.js", "lib/howler.min.js"]) expect(named.has(f)).toBe(true);
+  });
+
+  test("the whole site, both sound formats included, stays under 3,000,000 bytes", () => {
+    const total = files(DIST).reduce((n, f) => n + statSync(f).size, 0);
+    expect(total).toBeLessThanOrEqual(3_000_000);
   });
 });
