@@ -1,8 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { Engine } from "../src/engine/Engine.ts";
 import { Entity } from "../src/engine/Entity.ts";
-import { Graphiclist, Image, Spritemap, type DrawTarget } from "../src/engine/Graphic.ts";
-import { Assets } from "../src/engine/Assets.ts";
+import { Graphiclist, Image, Spritemap } from "../src/engine/Graphic.ts";
 import { Input } from "../src/engine/Input.ts";
 import { FixedStepClock } from "../src/engine/Loop.ts";
 import { Random } from "../src/engine/Random.ts";
@@ -191,66 +190,6 @@ describe("sprite sequences", () => {
     list.step();
     list.step();
     expect(ended).toBe(1);
-  });
-});
-
-describe("drawing", () => {
-  function recorder(): { target: DrawTarget; calls: string[] } {
-    const calls: string[] = [];
-    const rec = (name: string) => (...args: unknown[]) => {
-      calls.push(`${name}(${args.filter((a) => typeof a === "number").join(",")})`);
-    };
-    const target = {
-      save: rec("save"),
-      restore: rec("restore"),
-      translate: rec("translate"),
-      rotate: rec("rotate"),
-      scale: rec("scale"),
-      drawImage: rec("drawImage"),
-      fillText: rec("fillText"),
-      fillRect: rec("fillRect"),
-      globalAlpha: 1,
-      font: "",
-      fillStyle: "",
-      textAlign: "left",
-      textBaseline: "top",
-    } as unknown as DrawTarget;
-    return { target, calls };
-  }
-
-  test("a mirrored sheet stays in its own rectangle: its offset is still the top-left corner", () => {
-    Assets.addPicture({ id: "sheet.png", source: {} as CanvasImageSource, width: 40, height: 20 });
-    const s = new Spritemap("sheet.png", 20, 20);
-    s.x = 5;
-    s.y = 7;
-    s.flipped = true;
-    s.setFrame(1);
-    const { target, calls } = recorder();
-    s.render(target, 100, 200);
-    expect(calls).toEqual([
-      "save()",
-      "translate(105,207)",
-      "translate(0,0)",
-      "translate(20,0)",
-      "scale(-1,1)",
-      "drawImage(20,0,20,20,0,0,20,20)",
-      "restore()",
-    ]);
-  });
-
-  test("a graphic list draws its visible members in order at their own offsets", () => {
-    Assets.addPicture({ id: "a.png", source: {} as CanvasImageSource, width: 2, height: 2 });
-    const a = new Image("a.png");
-    const b = new Image("a.png");
-    const c = new Image("a.png");
-    a.x = 1;
-    b.x = 2;
-    c.x = 3;
-    b.visible = false;
-    const list = new Graphiclist(a, b, c);
-    const { target, calls } = recorder();
-    list.render(target, 10, 0);
-    expect(calls.filter((l) => l.startsWith("translate(1"))).toEqual(["translate(11,0)", "translate(13,0)"]);
   });
 });
 

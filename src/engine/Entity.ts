@@ -19,6 +19,8 @@ export class Entity {
   originY = 0;
   /** The scene the entity is in, set when it joins. */
   scene: Scene | null = null;
+  /** Rank in joining order: of two entities in a scene, the later joined is the later in update order. */
+  joined = 0;
   private remX = 0;
   private remY = 0;
 
