@@ -17,6 +17,7 @@ class Probe extends Entity {
     super(0, 0, null);
     const sheet = new Spritemap("probe.png", 1, 1);
     sheet.step = () => log.push(`${name}:anim`);
+    sheet.ticking = true;
     this.graphic = sheet;
   }
   override update(): void {
@@ -271,6 +272,20 @@ describe("shared random generator", () => {
     expect(seeds).toEqual([16807, 282475249, 1622650073, 984943658]);
     Random.seed = 1;
     expect([Random.int(60), Random.int(60), Random.int(60)]).toEqual([0, 7, 45]);
+    // the generator's published check: 10000 steps from seed 1
+    Random.seed = 1;
+    for (let i = 0; i < 10000; i++) Random.int(2);
+    expect(Random.seed).toBe(1043618065);
+  });
+
+  test.each([1, 2, 16807, 1043618065, 2147483646])("from seed %i, 100000 draws follow the remainder rule exactly", (seed) => {
+    Random.seed = seed;
+    let s = BigInt(seed);
+    for (let i = 0; i < 100000; i++) {
+      s = (s * 16807n) % 2147483647n;
+      Random.int(6);
+      if (Random.seed !== Number(s)) expect([i, Random.seed]).toEqual([i, Number(s)]);
+    }
   });
 
   test("a draw of 0 yields 0; the seed stays within 1..2147483646", () => {

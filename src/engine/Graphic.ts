@@ -37,6 +37,8 @@ export abstract class Graphic {
   /** The point of the picture drawn at the offset, and the pivot of rotation. */
   originX = 0;
   originY = 0;
+  /** Whether the animation step has anything to do (the scene and graphic lists skip those without). */
+  ticking = false;
   private _alpha = 1;
 
   get alpha(): number {
@@ -435,6 +437,7 @@ export class Spritemap extends Painted {
     this.ticks = 0;
     this.passes = 0;
     this.done = false;
+    this.ticking = seq.rate > 0;
     this.frame = seq.frames[0] ?? 0;
   }
 
@@ -452,6 +455,7 @@ export class Spritemap extends Painted {
   setFrame(cell: number): void {
     this.current = null;
     this.done = false;
+    this.ticking = false;
     this.frame = cell;
   }
 
@@ -470,6 +474,7 @@ export class Spritemap extends Painted {
       this.frame = seq.frames[advanced - k * this.passes]!;
     } else {
       this.done = true;
+      this.ticking = false;
       this.frame = seq.frames[k - 1]!;
     }
     this.onEnd?.();
@@ -489,6 +494,7 @@ export class Graphiclist extends Painted {
   constructor(...members: Graphic[]) {
     super();
     this.members = members;
+    this.ticking = true;
   }
   add(g: Graphic): Graphic {
     this.members.push(g);
@@ -496,7 +502,11 @@ export class Graphiclist extends Painted {
   }
   override step(): void {
     // hidden members still run their sequences
-    for (const m of this.members) if (m.active) m.step();
+    const ms = this.members;
+    for (let i = 0; i < ms.length; i++) {
+      const m = ms[i]!;
+      if (m.active && m.ticking) m.step();
+    }
   }
   override draw(p: Painter, px: number, py: number): void {
     if (this.alpha <= 0) return;

@@ -91,7 +91,7 @@ export class Scene {
       if (!e.active) continue;
       e.update();
       const g = e.graphic;
-      if (g !== null && g.active) g.step();
+      if (g !== null && g.active && g.ticking) g.step();
     }
   }
 
