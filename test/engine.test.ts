@@ -5,6 +5,8 @@ import { Graphiclist, Image, Spritemap } from "../src/engine/Graphic.ts";
 import { Input } from "../src/engine/Input.ts";
 import { FixedStepClock } from "../src/engine/Loop.ts";
 import { Random } from "../src/engine/Random.ts";
+import { RecordingSoundBackend } from "../src/engine/RecordingSound.ts";
+import { Sfx } from "../src/engine/Sound.ts";
 import { Scene } from "../src/engine/Scene.ts";
 
 /** An entity that logs its updates and animation steps. */
@@ -181,6 +183,34 @@ describe("sprite sequences", () => {
     expect(seen).toEqual([1, 2, 3, 3, 3]);
   });
 
+  test.each(["alone", "in a graphic list"])("%s, a sheet steps again whenever a sequence is started after one has ended or a cell was set", (how) => {
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    const ends: string[] = [];
+    const s = new Spritemap("again.png", 1, 1, () => ends.push(`${s.currentAnim}@${engine.frameCount + 1}`));
+    s.add("a", [0, 1], 60, false);
+    s.add("b", [2, 3, 4], 60, false);
+    s.add("l", [5, 6], 60, true);
+    scene.add(new Entity(0, 0, how === "alone" ? s : new Graphiclist(new Image("x.png"), s)));
+    const frames: number[] = [];
+    const run = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        engine.update();
+        frames.push(s.frame);
+      }
+    };
+    s.play("a");
+    run(4);
+    s.play("b");
+    run(4);
+    s.setFrame(9);
+    run(2);
+    s.play("l");
+    run(4);
+    expect(frames).toEqual([1, 1, 1, 1, 3, 4, 4, 4, 9, 9, 6, 5, 6, 5]);
+    expect(ends).toEqual(["a@2", "b@7", "l@12", "l@14"]);
+  });
+
   test("hidden members of a graphic list still run their sequences", () => {
     let ended = 0;
     const s = new Spritemap("hidden.png", 1, 1, () => ended++);
@@ -258,6 +288,28 @@ describe("entities", () => {
     Input.keyDown(83);
     Input.beginUpdate();
     expect(Input.pressed("change")).toBe(false);
+  });
+});
+
+describe("sound objects", () => {
+  test("a volume reaches the playing voice only when it changes; one set while silent is lost", () => {
+    const rec = new RecordingSoundBackend();
+    Sfx.setBackend(rec);
+    const s = new Sfx("sfx/x.ogg");
+    s.volume = 0.5;
+    expect(s.volume).toBe(0);
+    s.play(1);
+    for (const v of [1, 1, 0.9, 0.9, 1, -2, 0]) s.volume = v;
+    expect(rec.events.map((e) => `${e.op} ${e.volume}`)).toEqual(["play 1", "volume 0.9", "volume 1", "volume 0"]);
+    expect(s.volume).toBe(0);
+    s.stop();
+    s.volume = 1;
+    expect(rec.events).toHaveLength(5);
+    // a restart plays at the volume given, whatever was set before
+    s.loop(0.3);
+    s.volume = 0.3;
+    expect(rec.voices[0]!.volume).toBe(0.3);
+    expect(rec.events.at(-1)!.op).toBe("loop");
   });
 });
 

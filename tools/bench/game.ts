@@ -26,15 +26,19 @@ export interface Moment {
 export interface PlayResult {
   frames: number;
   moments: Moment[];
-  /** [frame, bytes] of the JS heap after a full collection. */
-  heap: [number, number][];
 }
 
 export interface PlayOptions {
   frames: number;
   seed: number;
-  /** Collect garbage and read the heap every this many frames (the page needs gc exposed). */
-  heapEvery?: number;
+  /** Called every this many frames, between frames (the player's state stays in the page). */
+  every?: number;
+  between?: (frame: number) => Promise<void>;
+}
+
+interface Player {
+  run(n: number): void;
+  report(): Moment[];
 }
 
 /**
@@ -44,10 +48,9 @@ export interface PlayOptions {
  */
 export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult> {
   await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, null, { timeout: 60000 });
-  return page.evaluate(({ frames, seed, heapEvery }) => {
+  await page.evaluate(({ seed, frames }) => {
     type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
-    const w = window as unknown as { __refresh: (t: number) => void; __game: Any; __global: Any; gc?: () => void };
-    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    const w = window as unknown as { __refresh: (t: number) => void; __game: Any; __global: Any; __player: Player };
     const canvas = document.querySelector("canvas")!;
     const ctx = canvas.getContext("2d")!;
     let s = seed >>> 0;
@@ -110,33 +113,44 @@ export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult
       if (spin.y === 345) return click(...centre(pick([shoot, shoot, other, spin])));
       click(rnd() * 854, rnd() * 480 - 10);
     };
-    const times = new Map<string, number[]>();
-    const heap: [number, number][] = [];
-    for (let f = 1; f <= frames; f++) {
-      player();
-      const t0 = performance.now();
-      refresh();
-      ctx.getImageData(0, 0, 1, 1);
-      const dt = performance.now() - t0;
-      const m = moment();
-      let list = times.get(m);
-      if (!list) times.set(m, (list = []));
-      list.push(dt);
-      if (heapEvery && f % heapEvery === 0 && w.gc && memory) {
-        w.gc();
-        heap.push([f, memory.usedJSHeapSize]);
-      }
-    }
-    const moments = [...times].map(([name, t]) => {
-      const sorted = t.slice().sort((a, b) => a - b);
-      return {
-        name,
-        frames: t.length,
-        mean: t.reduce((a, b) => a + b, 0) / t.length,
-        p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!,
-        max: sorted[sorted.length - 1]!,
-      };
-    });
-    return { frames, moments, heap };
-  }, o);
+    // kept in arrays made up front, so the bench adds nothing to the heap as it runs
+    const names = ["spin overlay", "shot", "death screen", "interlude", "board up", "title", "duel"];
+    const times = new Float64Array(frames);
+    const kinds = new Uint8Array(frames);
+    let count = 0;
+    w.__player = {
+      run(n) {
+        for (let f = 0; f < n; f++) {
+          player();
+          const t0 = performance.now();
+          refresh();
+          ctx.getImageData(0, 0, 1, 1);
+          times[count] = performance.now() - t0;
+          kinds[count++] = names.indexOf(moment());
+        }
+      },
+      report() {
+        const by = names.map((name, k) => [name, Array.from(times.subarray(0, count)).filter((_, i) => kinds[i] === k)] as const);
+        return by.filter(([, t]) => t.length > 0).map(([name, t]) => {
+          const sorted = t.slice().sort((a, b) => a - b);
+          return {
+            name,
+            frames: t.length,
+            mean: t.reduce((a, b) => a + b, 0) / t.length,
+            p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!,
+            max: sorted[sorted.length - 1]!,
+          };
+        });
+      },
+    };
+  }, { seed: o.seed, frames: o.frames });
+  const every = o.every ?? o.frames;
+  for (let done = 0; done < o.frames; ) {
+    const n = Math.min(every, o.frames - done);
+    await page.evaluate((k) => (window as unknown as { __player: Player }).__player.run(k), n);
+    done += n;
+    if (o.between) await o.between(done);
+  }
+  const moments = await page.evaluate(() => (window as unknown as { __player: Player }).__player.report());
+  return { frames: o.frames, moments };
 }
