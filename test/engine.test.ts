@@ -299,7 +299,10 @@ describe("sound objects", () => {
     s.volume = 0.5;
     expect(s.volume).toBe(0);
     s.play(1);
-    for (const v of [1, 1, 0.9, 0.9, 1, -2, 0]) s.volume = v;
+    for (const v of [1, 1, 0.9, 0.9, 1, -2, 0]) {
+      rec.frame++;
+      s.volume = v;
+    }
     expect(rec.events.map((e) => `${e.op} ${e.volume}`)).toEqual(["play 1", "volume 0.9", "volume 1", "volume 0"]);
     expect(s.volume).toBe(0);
     s.stop();
@@ -310,6 +313,24 @@ describe("sound objects", () => {
     s.volume = 0.3;
     expect(rec.voices[0]!.volume).toBe(0.3);
     expect(rec.events.at(-1)!.op).toBe("loop");
+  });
+
+  test.each([
+    ["up and back in one frame leaves nothing", [[5, 0.9], [5, 1]], []],
+    ["two steps in one frame log the net change", [[5, 0.9], [5, 0.8]], ["5 a 0.8"]],
+    ["the same steps in two frames log both", [[5, 0.9], [6, 1]], ["5 a 0.9", "6 a 1"]],
+    ["another voice between keeps them apart", [[5, 0.9], [5, "b"], [5, 1]], ["5 a 0.9", "5 b 0.5", "5 a 1"]],
+  ] as const)("the recorder: %s", (_name, steps, logged) => {
+    const rec = new RecordingSoundBackend();
+    const a = rec.start("a", 1, true);
+    const b = rec.start("b", 1, true);
+    for (const [frame, v] of steps) {
+      rec.frame = frame;
+      if (v === "b") b.setVolume(0.5);
+      else a.setVolume(v);
+    }
+    expect(rec.events.filter((e) => e.op === "volume").map((e) => `${e.frame} ${e.id} ${e.volume}`)).toEqual(logged);
+    expect(a.playing()).toBe(true);
   });
 });
 

@@ -2,6 +2,16 @@
 import type { Graphic } from "./Graphic.ts";
 import type { Scene } from "./Scene.ts";
 
+/**
+ * What the scene reads of every entity in every frame. Entities are of many
+ * classes, so reads of their own fields from the scene's one loop are slow
+ * lookups; this small record has one shape for all of them.
+ */
+export class EntityCore {
+  active = true;
+  graphic: Graphic | null = null;
+}
+
 export class Entity {
   x: number;
   y: number;
@@ -9,9 +19,7 @@ export class Entity {
   layer = 0;
   type = "";
   visible = true;
-  /** Whether the entity's update runs. */
-  active = true;
-  graphic: Graphic | null;
+  readonly core = new EntityCore();
   /** Hit box; it starts at (x - originX, y - originY). */
   width = 0;
   height = 0;
@@ -28,6 +36,21 @@ export class Entity {
     this.x = x;
     this.y = y;
     this.graphic = graphic;
+  }
+
+  /** Whether the entity's update runs. */
+  get active(): boolean {
+    return this.core.active;
+  }
+  set active(v: boolean) {
+    this.core.active = v;
+  }
+
+  get graphic(): Graphic | null {
+    return this.core.graphic;
+  }
+  set graphic(g: Graphic | null) {
+    this.core.graphic = g;
   }
 
   /** Once per frame, in update order. */

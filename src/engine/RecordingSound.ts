@@ -1,5 +1,6 @@
 // Headless sound: plays nothing, records every start, stop and volume
-// change against the frame it happened in.
+// change against the frame it happened in (a voice's changes within one
+// frame count as one, from where it stood to where it ends up).
 import type { SoundBackend, SoundVoice } from "./Sound.ts";
 
 export interface SoundEvent {
@@ -45,8 +46,10 @@ export class RecordingSoundBackend implements SoundBackend {
     return [...this.live];
   }
 
-  log(id: string, op: SoundEvent["op"], volume: number): void {
-    this.events.push({ frame: this.frame, id, op, volume, master: this.master });
+  log(id: string, op: SoundEvent["op"], volume: number): SoundEvent {
+    const e: SoundEvent = { frame: this.frame, id, op, volume, master: this.master };
+    this.events.push(e);
+    return e;
   }
 
   drop(v: RecordedVoice): void {
@@ -57,6 +60,9 @@ export class RecordingSoundBackend implements SoundBackend {
 
 export class RecordedVoice implements SoundVoice {
   private alive = true;
+  /** This voice's latest volume change, and the volume before it. */
+  private change: SoundEvent | null = null;
+  private before = 0;
   constructor(
     private readonly owner: RecordingSoundBackend,
     readonly id: string,
@@ -75,8 +81,20 @@ export class RecordedVoice implements SoundVoice {
 
   setVolume(v: number): void {
     if (!this.alive) return;
+    const events = this.owner.events;
+    const c = this.change;
+    if (c !== null && c === events[events.length - 1] && c.frame === this.owner.frame && c.master === this.owner.master) {
+      // another change in the same frame, nothing logged between
+      if (v === this.before) {
+        events.pop();
+        this.change = null;
+      } else c.volume = v;
+      this.volume = v;
+      return;
+    }
+    this.before = this.volume;
     this.volume = v;
-    this.owner.log(this.id, "volume", v);
+    this.change = this.owner.log(this.id, "volume", v);
   }
 
   playing(): boolean {

@@ -1,6 +1,6 @@
 // A scene holds entities in update order. Adds and removals are requests:
 // adds join at the start of the next frame, removals leave before drawing.
-import type { Entity } from "./Entity.ts";
+import type { Entity, EntityCore } from "./Entity.ts";
 import type { Painter } from "./Graphic.ts";
 import { Input } from "./Input.ts";
 
@@ -20,6 +20,8 @@ function shown(e: Entity): boolean {
 export class Scene {
   readonly camera = { x: 0, y: 0 };
   private entities: Entity[] = [];
+  /** Their cores, in the same order. */
+  private cores: EntityCore[] = [];
   private toAdd: Entity[] = [];
   private toRemove = new Set<Entity>();
   /** Every entity in drawing order, kept between frames (layers may change). */
@@ -57,6 +59,7 @@ export class Scene {
       e.scene = this;
       e.joined = ++joins;
       this.entities.push(e);
+      this.cores.push(e.core);
     }
     this.orderStale = true;
   }
@@ -69,6 +72,7 @@ export class Scene {
       e.scene = null;
       return false;
     });
+    this.cores = this.entities.map((e) => e.core);
     // a request for an entity still waiting to join cancels the join
     this.toAdd = this.toAdd.filter((e) => !this.toRemove.has(e));
     this.toRemove.clear();
@@ -86,12 +90,13 @@ export class Scene {
   protected updateEntities(): void {
     // adds and removals wait for the frame's edges, so the list holds still
     const list = this.entities;
+    const cores = this.cores;
     for (let i = 0, n = list.length; i < n; i++) {
-      const e = list[i]!;
-      if (!e.active) continue;
-      e.update();
-      const g = e.graphic;
-      if (g !== null && g.active && g.ticking) g.step();
+      const c = cores[i]!;
+      if (!c.active) continue;
+      list[i]!.update();
+      const g = c.graphic;
+      if (g !== null && g.ticking && g.active) g.step();
     }
   }
 
