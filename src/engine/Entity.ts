@@ -1,5 +1,5 @@
 // A game object: a position, a draw layer, one graphic and a hit box.
-import type { Graphic } from "./Graphic.ts";
+import type { Graphic, StepState } from "./Graphic.ts";
 import type { Scene } from "./Scene.ts";
 
 /**
@@ -10,6 +10,8 @@ import type { Scene } from "./Scene.ts";
 export class EntityCore {
   active = true;
   graphic: Graphic | null = null;
+  /** The graphic's step switches. */
+  steps: StepState | null = null;
 }
 
 export class Entity {
@@ -51,6 +53,7 @@ export class Entity {
   }
   set graphic(g: Graphic | null) {
     this.core.graphic = g;
+    this.core.steps = g === null ? null : g.steps;
   }
 
   /** Once per frame, in update order. */

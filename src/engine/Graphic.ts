@@ -23,13 +23,22 @@ export type DrawTarget = Pick<
   | "textBaseline"
 >;
 
+/**
+ * Whether a graphic's animation step runs and whether it has anything to
+ * do, read by the scene and by graphic lists in every frame: a record of one
+ * shape for every kind of graphic, so those reads stay cheap.
+ */
+export class StepState {
+  active = true;
+  ticking = false;
+}
+
 export abstract class Graphic {
   /** Offset from the entity's position. */
   x = 0;
   y = 0;
   visible = true;
-  /** Whether the animation step runs. */
-  active = true;
+  readonly steps = new StepState();
   /** Mirrored left to right within its own rectangle. */
   flipped = false;
   /** Rotation in degrees, counter-clockwise, about the origin. */
@@ -37,9 +46,23 @@ export abstract class Graphic {
   /** The point of the picture drawn at the offset, and the pivot of rotation. */
   originX = 0;
   originY = 0;
-  /** Whether the animation step has anything to do (the scene and graphic lists skip those without). */
-  ticking = false;
   private _alpha = 1;
+
+  /** Whether the animation step runs. */
+  get active(): boolean {
+    return this.steps.active;
+  }
+  set active(v: boolean) {
+    this.steps.active = v;
+  }
+
+  /** Whether the animation step has anything to do (the scene and graphic lists skip those without). */
+  get ticking(): boolean {
+    return this.steps.ticking;
+  }
+  set ticking(v: boolean) {
+    this.steps.ticking = v;
+  }
 
   get alpha(): number {
     return this._alpha;
@@ -437,7 +460,7 @@ export class Spritemap extends Painted {
     this.ticks = 0;
     this.passes = 0;
     this.done = false;
-    this.ticking = seq.rate > 0;
+    this.steps.ticking = seq.rate > 0;
     this.frame = seq.frames[0] ?? 0;
   }
 
@@ -455,7 +478,7 @@ export class Spritemap extends Painted {
   setFrame(cell: number): void {
     this.current = null;
     this.done = false;
-    this.ticking = false;
+    this.steps.ticking = false;
     this.frame = cell;
   }
 
@@ -474,7 +497,7 @@ export class Spritemap extends Painted {
       this.frame = seq.frames[advanced - k * this.passes]!;
     } else {
       this.done = true;
-      this.ticking = false;
+      this.steps.ticking = false;
       this.frame = seq.frames[k - 1]!;
     }
     this.onEnd?.();
@@ -494,7 +517,7 @@ export class Graphiclist extends Painted {
   constructor(...members: Graphic[]) {
     super();
     this.members = members;
-    this.ticking = true;
+    this.steps.ticking = true;
   }
   add(g: Graphic): Graphic {
     this.members.push(g);
@@ -505,7 +528,8 @@ export class Graphiclist extends Painted {
     const ms = this.members;
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i]!;
-      if (m.active && m.ticking) m.step();
+      const st = m.steps;
+      if (st.ticking && st.active) m.step();
     }
   }
   override draw(p: Painter, px: number, py: number): void {

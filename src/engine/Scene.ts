@@ -95,8 +95,8 @@ export class Scene {
       const c = cores[i]!;
       if (!c.active) continue;
       list[i]!.update();
-      const g = c.graphic;
-      if (g !== null && g.ticking && g.active) g.step();
+      const st = c.steps;
+      if (st !== null && st.ticking && st.active) c.graphic!.step();
     }
   }
 
