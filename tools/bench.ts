@@ -7,7 +7,7 @@
 //  2. The built game (dist/) played by a random clicker: ms per frame, with
 //     its read-back, at each kind of moment.
 //
-//   npm run bench [-- --dpr 2] [--rounds 7] [--frames 400] [--game 15000] [--only sprites|game]
+//   npm run bench [-- --dpr 2] [--rounds 7] [--frames 400] [--game 15000] [--only sprites|game] [--dist folder]
 import { build } from "vite";
 import { chromium, type Browser } from "playwright-core";
 import { join } from "node:path";
@@ -24,6 +24,8 @@ const ROUNDS = opt("--rounds", 7);
 const FRAMES = opt("--frames", 400);
 const GAME_FRAMES = opt("--game", 15000);
 const ONLY = args.includes("--only") ? args[args.indexOf("--only") + 1]! : "";
+// another build of the game to play, to set two builds side by side
+const DIST = args.includes("--dist") ? args[args.indexOf("--dist") + 1]! : join(import.meta.dirname, "..", "dist");
 
 const ROOT = join(import.meta.dirname, "..");
 const root = join(import.meta.dirname, "bench");
@@ -50,7 +52,7 @@ async function sprites(browser: Browser): Promise<void> {
   const { server, url } = await serveDir(out);
   try {
     const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 1100 } });
-    await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}`);
+    await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}`, { waitUntil: "commit" });
     const r = (await page
       .waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, { timeout: 300000 })
       .then((h) => h.jsonValue())) as SpriteResult;
@@ -70,7 +72,7 @@ async function sprites(browser: Browser): Promise<void> {
 }
 
 async function game(browser: Browser): Promise<void> {
-  const { server, url } = await serveDir(join(ROOT, "dist"));
+  const { server, url } = await serveDir(DIST);
   try {
     const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 520 } });
     await page.addInitScript(HOLD_LOOP);
