@@ -12,20 +12,16 @@ import { build } from "vite";
 import { chromium, type Browser } from "playwright-core";
 import { join } from "node:path";
 import { findChromium, serveDir } from "./serve.ts";
+import { median, num, text } from "./bench/args.ts";
 import { HOLD_LOOP, playInPage } from "./bench/game.ts";
 
-const args = process.argv.slice(2);
-const opt = (name: string, fallback: number): number => {
-  const i = args.indexOf(name);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
-};
-const DPR = opt("--dpr", 1);
-const ROUNDS = opt("--rounds", 7);
-const FRAMES = opt("--frames", 400);
-const GAME_FRAMES = opt("--game", 15000);
-const ONLY = args.includes("--only") ? args[args.indexOf("--only") + 1]! : "";
+const DPR = num("--dpr", 1);
+const ROUNDS = num("--rounds", 7);
+const FRAMES = num("--frames", 400);
+const GAME_FRAMES = num("--game", 15000);
+const ONLY = text("--only", "");
 // another build of the game to play, to set two builds side by side
-const DIST = args.includes("--dist") ? args[args.indexOf("--dist") + 1]! : join(import.meta.dirname, "..", "dist");
+const DIST = text("--dist", join(import.meta.dirname, "..", "dist"));
 
 const ROOT = join(import.meta.dirname, "..");
 const root = join(import.meta.dirname, "bench");
@@ -40,11 +36,6 @@ interface SpriteResult {
   dpr: number;
 }
 
-const median = (xs: number[]): number => {
-  const s = xs.slice().sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 const ms = (v: number): string => v.toFixed(3).padStart(7);
 
 async function sprites(browser: Browser): Promise<void> {

@@ -9,22 +9,18 @@
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium, serveDir } from "../serve.ts";
+import { flag, num, text } from "./args.ts";
 import { HOLD_LOOP, playInPage } from "./game.ts";
 
-const args = process.argv.slice(2);
-const opt = (name: string, fallback: number): number => {
-  const i = args.indexOf(name);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
-};
-const UPDATES = opt("--updates", 36000);
-const EVERY = opt("--every", 6000);
+const UPDATES = num("--updates", 36000);
+const EVERY = num("--every", 6000);
 
 const launchArgs = ["--disable-gpu"];
 // e.g. --js-flags "--no-opt --no-maglev" to see the heap without optimised code
-if (args.includes("--js-flags")) launchArgs.push(`--js-flags=${args[args.indexOf("--js-flags") + 1]}`);
-if (!args.includes("--locked")) launchArgs.push("--autoplay-policy=no-user-gesture-required");
+if (flag("--js-flags")) launchArgs.push(`--js-flags=${text("--js-flags", "")}`);
+if (!flag("--locked")) launchArgs.push("--autoplay-policy=no-user-gesture-required");
 if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
-const DIST = args.includes("--dist") ? args[args.indexOf("--dist") + 1]! : join(import.meta.dirname, "..", "..", "dist");
+const DIST = text("--dist", join(import.meta.dirname, "..", "..", "dist"));
 const { server, url } = await serveDir(DIST);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 try {

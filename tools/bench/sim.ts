@@ -7,14 +7,10 @@
 //   npx tsx tools/bench/sim.ts [--updates 40000] [--rounds 5]
 import { newGame } from "../../test/harness.ts";
 import { playTitle, type Mode } from "../../test/shellplay.ts";
+import { median, num } from "./args.ts";
 
-const args = process.argv.slice(2);
-const opt = (name: string, fallback: number): number => {
-  const i = args.indexOf(name);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
-};
-const UPDATES = opt("--updates", 40000);
-const ROUNDS = opt("--rounds", 5);
+const UPDATES = num("--updates", 40000);
+const ROUNDS = num("--rounds", 5);
 const MODES: Mode[] = ["iron", "easy", "twoplayer", "royale"];
 
 // the warning button, the mode buttons, the board's buttons, the scoreboard's
@@ -60,11 +56,6 @@ function play(mode: Mode, seed: number, updates: number): number {
   return performance.now() - t0;
 }
 
-const median = (xs: number[]): number => {
-  const s = xs.slice().sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 const rate = (ms: number): string => `${Math.round((UPDATES / ms) * 1000).toLocaleString("en")}`.padStart(9);
 
 // warm-up: every mode once, untimed
