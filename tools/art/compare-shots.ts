@@ -3,14 +3,14 @@
 // the box they lie in. Writes a difference picture (changed pixels white on
 // the dimmed first shot) beside each pair that differs.
 //
-//   npx tsx tools/art/compare.ts tmp/shots-before tmp/shots [--out tmp/shots-diff]
+//   npx tsx tools/art/compare-shots.ts tmp/shots-before tmp/shots [--out tmp/shots-diff]
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 
 const args = process.argv.slice(2);
 const [dirA, dirB] = args.filter((a, i) => !a.startsWith("--") && args[i - 1] !== "--out");
-if (!dirA || !dirB) throw new Error("usage: compare.ts <folder A> <folder B> [--out folder]");
+if (!dirA || !dirB) throw new Error("usage: compare-shots.ts <folder A> <folder B> [--out folder]");
 const out = args.includes("--out") ? args[args.indexOf("--out") + 1]! : `${dirB}-diff`;
 
 async function pixels(path: string): Promise<{ w: number; h: number; d: Uint8ClampedArray }> {
