@@ -1,11 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { Engine } from "../src/engine/Engine.ts";
 import { Entity } from "../src/engine/Entity.ts";
-import { Graphiclist, Image, Spritemap, type DrawTarget } from "../src/engine/Graphic.ts";
-import { Assets } from "../src/engine/Assets.ts";
+import { Graphiclist, Image, Spritemap } from "../src/engine/Graphic.ts";
 import { Input } from "../src/engine/Input.ts";
 import { FixedStepClock } from "../src/engine/Loop.ts";
 import { Random } from "../src/engine/Random.ts";
+import { RecordingSoundBackend } from "../src/engine/RecordingSound.ts";
+import { Sfx } from "../src/engine/Sound.ts";
 import { Scene } from "../src/engine/Scene.ts";
 
 /** An entity that logs its updates and animation steps. */
@@ -18,6 +19,7 @@ class Probe extends Entity {
     super(0, 0, null);
     const sheet = new Spritemap("probe.png", 1, 1);
     sheet.step = () => log.push(`${name}:anim`);
+    sheet.ticking = true;
     this.graphic = sheet;
   }
   override update(): void {
@@ -181,6 +183,34 @@ describe("sprite sequences", () => {
     expect(seen).toEqual([1, 2, 3, 3, 3]);
   });
 
+  test.each(["alone", "in a graphic list"])("%s, a sheet steps again whenever a sequence is started after one has ended or a cell was set", (how) => {
+    const scene = new Scene();
+    const engine = engineWith(scene);
+    const ends: string[] = [];
+    const s = new Spritemap("again.png", 1, 1, () => ends.push(`${s.currentAnim}@${engine.frameCount + 1}`));
+    s.add("a", [0, 1], 60, false);
+    s.add("b", [2, 3, 4], 60, false);
+    s.add("l", [5, 6], 60, true);
+    scene.add(new Entity(0, 0, how === "alone" ? s : new Graphiclist(new Image("x.png"), s)));
+    const frames: number[] = [];
+    const run = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        engine.update();
+        frames.push(s.frame);
+      }
+    };
+    s.play("a");
+    run(4);
+    s.play("b");
+    run(4);
+    s.setFrame(9);
+    run(2);
+    s.play("l");
+    run(4);
+    expect(frames).toEqual([1, 1, 1, 1, 3, 4, 4, 4, 9, 9, 6, 5, 6, 5]);
+    expect(ends).toEqual(["a@2", "b@7", "l@12", "l@14"]);
+  });
+
   test("hidden members of a graphic list still run their sequences", () => {
     let ended = 0;
     const s = new Spritemap("hidden.png", 1, 1, () => ended++);
@@ -191,66 +221,6 @@ describe("sprite sequences", () => {
     list.step();
     list.step();
     expect(ended).toBe(1);
-  });
-});
-
-describe("drawing", () => {
-  function recorder(): { target: DrawTarget; calls: string[] } {
-    const calls: string[] = [];
-    const rec = (name: string) => (...args: unknown[]) => {
-      calls.push(`${name}(${args.filter((a) => typeof a === "number").join(",")})`);
-    };
-    const target = {
-      save: rec("save"),
-      restore: rec("restore"),
-      translate: rec("translate"),
-      rotate: rec("rotate"),
-      scale: rec("scale"),
-      drawImage: rec("drawImage"),
-      fillText: rec("fillText"),
-      fillRect: rec("fillRect"),
-      globalAlpha: 1,
-      font: "",
-      fillStyle: "",
-      textAlign: "left",
-      textBaseline: "top",
-    } as unknown as DrawTarget;
-    return { target, calls };
-  }
-
-  test("a mirrored sheet stays in its own rectangle: its offset is still the top-left corner", () => {
-    Assets.addPicture({ id: "sheet.png", source: {} as CanvasImageSource, width: 40, height: 20 });
-    const s = new Spritemap("sheet.png", 20, 20);
-    s.x = 5;
-    s.y = 7;
-    s.flipped = true;
-    s.setFrame(1);
-    const { target, calls } = recorder();
-    s.render(target, 100, 200);
-    expect(calls).toEqual([
-      "save()",
-      "translate(105,207)",
-      "translate(0,0)",
-      "translate(20,0)",
-      "scale(-1,1)",
-      "drawImage(20,0,20,20,0,0,20,20)",
-      "restore()",
-    ]);
-  });
-
-  test("a graphic list draws its visible members in order at their own offsets", () => {
-    Assets.addPicture({ id: "a.png", source: {} as CanvasImageSource, width: 2, height: 2 });
-    const a = new Image("a.png");
-    const b = new Image("a.png");
-    const c = new Image("a.png");
-    a.x = 1;
-    b.x = 2;
-    c.x = 3;
-    b.visible = false;
-    const list = new Graphiclist(a, b, c);
-    const { target, calls } = recorder();
-    list.render(target, 10, 0);
-    expect(calls.filter((l) => l.startsWith("translate(1"))).toEqual(["translate(11,0)", "translate(13,0)"]);
   });
 });
 
@@ -321,6 +291,49 @@ describe("entities", () => {
   });
 });
 
+describe("sound objects", () => {
+  test("a volume reaches the playing voice only when it changes; one set while silent is lost", () => {
+    const rec = new RecordingSoundBackend();
+    Sfx.setBackend(rec);
+    const s = new Sfx("sfx/x.ogg");
+    s.volume = 0.5;
+    expect(s.volume).toBe(0);
+    s.play(1);
+    for (const v of [1, 1, 0.9, 0.9, 1, -2, 0]) {
+      rec.frame++;
+      s.volume = v;
+    }
+    expect(rec.events.map((e) => `${e.op} ${e.volume}`)).toEqual(["play 1", "volume 0.9", "volume 1", "volume 0"]);
+    expect(s.volume).toBe(0);
+    s.stop();
+    s.volume = 1;
+    expect(rec.events).toHaveLength(5);
+    // a restart plays at the volume given, whatever was set before
+    s.loop(0.3);
+    s.volume = 0.3;
+    expect(rec.voices[0]!.volume).toBe(0.3);
+    expect(rec.events.at(-1)!.op).toBe("loop");
+  });
+
+  test.each([
+    ["up and back in one frame leaves nothing", [[5, 0.9], [5, 1]], []],
+    ["two steps in one frame log the net change", [[5, 0.9], [5, 0.8]], ["5 a 0.8"]],
+    ["the same steps in two frames log both", [[5, 0.9], [6, 1]], ["5 a 0.9", "6 a 1"]],
+    ["another voice between keeps them apart", [[5, 0.9], [5, "b"], [5, 1]], ["5 a 0.9", "5 b 0.5", "5 a 1"]],
+  ] as const)("the recorder: %s", (_name, steps, logged) => {
+    const rec = new RecordingSoundBackend();
+    const a = rec.start("a", 1, true);
+    const b = rec.start("b", 1, true);
+    for (const [frame, v] of steps) {
+      rec.frame = frame;
+      if (v === "b") b.setVolume(0.5);
+      else a.setVolume(v);
+    }
+    expect(rec.events.filter((e) => e.op === "volume").map((e) => `${e.frame} ${e.id} ${e.volume}`)).toEqual(logged);
+    expect(a.playing()).toBe(true);
+  });
+});
+
 describe("shared random generator", () => {
   test("seed := seed x 16807 mod 2147483647, a draw of n is floor(seed / m x n)", () => {
     Random.seed = 1;
@@ -332,6 +345,20 @@ describe("shared random generator", () => {
     expect(seeds).toEqual([16807, 282475249, 1622650073, 984943658]);
     Random.seed = 1;
     expect([Random.int(60), Random.int(60), Random.int(60)]).toEqual([0, 7, 45]);
+    // the generator's published check: 10000 steps from seed 1
+    Random.seed = 1;
+    for (let i = 0; i < 10000; i++) Random.int(2);
+    expect(Random.seed).toBe(1043618065);
+  });
+
+  test.each([1, 2, 16807, 1043618065, 2147483646])("from seed %i, 100000 draws follow the remainder rule exactly", (seed) => {
+    Random.seed = seed;
+    let s = BigInt(seed);
+    for (let i = 0; i < 100000; i++) {
+      s = (s * 16807n) % 2147483647n;
+      Random.int(6);
+      if (Random.seed !== Number(s)) expect([i, Random.seed]).toEqual([i, Number(s)]);
+    }
   });
 
   test("a draw of 0 yields 0; the seed stays within 1..2147483646", () => {

@@ -1,26 +1,91 @@
-// npm run bench: the engine's cost per frame for 200 sprites in headless
-// Chromium, beside a bare canvas loop with the same drawImage calls.
+// npm run bench: frame cost in headless Chromium (no GPU: the 2D canvas
+// rasterises on the CPU).
+//  1. The engine updating and drawing 200 sprites beside a bare canvas loop
+//     (save, translate, drawImage, restore per sprite): both warmed up, then
+//     interleaved rounds in alternating order, a one-pixel read-back after
+//     every frame; each round, the medians and their ratio.
+//  2. The built game (dist/) played by a random clicker: ms per frame, with
+//     its read-back, at each kind of moment.
+//
+//   npm run bench [-- --dpr 2] [--rounds 7] [--frames 400] [--game 15000] [--only sprites|game] [--dist folder]
 import { build } from "vite";
-import { chromium } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 import { join } from "node:path";
 import { findChromium, serveDir } from "./serve.ts";
+import { median, num, text } from "./bench/args.ts";
+import { HOLD_LOOP, playInPage } from "./bench/game.ts";
 
+const DPR = num("--dpr", 1);
+const ROUNDS = num("--rounds", 7);
+const FRAMES = num("--frames", 400);
+const GAME_FRAMES = num("--game", 15000);
+const ONLY = text("--only", "");
+// another build of the game to play, to set two builds side by side
+const DIST = text("--dist", join(import.meta.dirname, "..", "dist"));
+
+const ROOT = join(import.meta.dirname, "..");
 const root = join(import.meta.dirname, "bench");
-const out = join(import.meta.dirname, "..", "tmp", "bench");
-await build({ root, base: "./", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
-const { server, url } = await serveDir(out);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
+const out = join(ROOT, "tmp", "bench");
+
+interface SpriteResult {
+  rounds: Record<string, number>[];
+  order: string[];
+  sprites: number;
+  frames: number;
+  warm: number;
+  dpr: number;
+}
+
+const ms = (v: number): string => v.toFixed(3).padStart(7);
+
+async function sprites(browser: Browser): Promise<void> {
+  await build({ root, base: "./", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+  const { server, url } = await serveDir(out);
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 1100 } });
+    await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}`, { waitUntil: "commit" });
+    const r = (await page
+      .waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, { timeout: 300000 })
+      .then((h) => h.jsonValue())) as SpriteResult;
+    console.log(`${r.sprites} sprites at device pixel ratio ${r.dpr}: ${r.warm} warm-up frames a side, then ${r.rounds.length} rounds of ${r.frames} frames a side`);
+    console.log(`round   ${r.order.map((n) => n.padStart(7)).join("  ")}   ratio   (ms per frame)`);
+    r.rounds.forEach((row, k) => {
+      const first = r.order[k % r.order.length];
+      console.log(`${String(k + 1).padStart(5)}   ${r.order.map((n) => ms(row[n]!)).join("  ")}   ${(row.engine! / row.bare!).toFixed(2).padStart(5)}   ${first} first`);
+    });
+    const med = Object.fromEntries(r.order.map((n) => [n, median(r.rounds.map((row) => row[n]!))]));
+    console.log(`median  ${r.order.map((n) => ms(med[n]!)).join("  ")}   ${(med.engine! / med.bare!).toFixed(2).padStart(5)}`);
+    console.log(`ratio engine / bare (medians): ${(med.engine! / med.bare!).toFixed(2)}; median of the rounds' ratios: ${median(r.rounds.map((row) => row.engine! / row.bare!)).toFixed(2)}`);
+    await page.close();
+  } finally {
+    server.close();
+  }
+}
+
+async function game(browser: Browser): Promise<void> {
+  const { server, url } = await serveDir(DIST);
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 520 } });
+    await page.addInitScript(HOLD_LOOP);
+    await page.goto(`${url}?test=1`);
+    const r = await playInPage(page, { frames: GAME_FRAMES, seed: 7 });
+    console.log(`\nthe played game at device pixel ratio ${DPR}, ${r.frames} frames (update + draw + read-back):`);
+    console.log(`moment          frames   mean ms   p95 ms   max ms`);
+    for (const m of r.moments.sort((a, b) => b.mean - a.mean)) {
+      console.log(`${m.name.padEnd(14)} ${String(m.frames).padStart(7)}   ${ms(m.mean)}  ${ms(m.p95)}  ${ms(m.max)}`);
+    }
+    await page.close();
+  } finally {
+    server.close();
+  }
+}
+
+const launchArgs = ["--disable-gpu"];
+if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 try {
-  const page = await browser.newPage();
-  await page.goto(url);
-  const r = (await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, {
-    timeout: 120000,
-  }).then((h) => h.jsonValue())) as { engine: number; bare: number; sprites: number; frames: number };
-  console.log(`${r.sprites} sprites, ${r.frames} frames`);
-  console.log(`engine update + draw: ${r.engine.toFixed(3)} ms/frame`);
-  console.log(`bare canvas loop:     ${r.bare.toFixed(3)} ms/frame`);
-  console.log(`ratio engine / bare:  ${(r.engine / r.bare).toFixed(2)}`);
+  if (ONLY !== "game") await sprites(browser);
+  if (ONLY !== "sprites") await game(browser);
 } finally {
   await browser.close();
-  server.close();
 }

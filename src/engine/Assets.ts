@@ -6,6 +6,8 @@ export interface Picture {
   readonly source: CanvasImageSource | null;
   readonly width: number;
   readonly height: number;
+  /** Known to have no see-through pixel (left out: found out when it matters). */
+  readonly opaque?: boolean;
 }
 
 export interface FontEntry {

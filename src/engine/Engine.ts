@@ -1,6 +1,6 @@
 // The engine: the current scene, one update per fixed step, one draw per
 // display refresh.
-import type { DrawTarget } from "./Graphic.ts";
+import { Painter, type DrawTarget } from "./Graphic.ts";
 import { Input } from "./Input.ts";
 import { Random } from "./Random.ts";
 import { Scene } from "./Scene.ts";
@@ -16,6 +16,7 @@ export class Engine {
   smoothing = false;
   scale = 1;
   backgroundColor = 0x333333;
+  private painter = new Painter();
 
   constructor(
     readonly width: number,
@@ -45,11 +46,13 @@ export class Engine {
     this.frameCount++;
   }
 
+  /** Draws the frame onto a target set up in world pixels (any device scale in its transform). */
   draw(target: DrawTarget): void {
     target.save();
-    target.fillStyle = `#${this.backgroundColor.toString(16).padStart(6, "0")}`;
-    target.fillRect(0, 0, this.width, this.height);
-    this.scene.render(target);
+    const p = this.painter;
+    p.begin(target, this.width, this.height);
+    p.background = `#${this.backgroundColor.toString(16).padStart(6, "0")}`;
+    this.scene.render(p);
     target.restore();
   }
 }

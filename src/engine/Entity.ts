@@ -1,6 +1,18 @@
 // A game object: a position, a draw layer, one graphic and a hit box.
-import type { Graphic } from "./Graphic.ts";
+import type { Graphic, StepState } from "./Graphic.ts";
 import type { Scene } from "./Scene.ts";
+
+/**
+ * What the scene reads of every entity in every frame. Entities are of many
+ * classes, so reads of their own fields from the scene's one loop are slow
+ * lookups; this small record has one shape for all of them.
+ */
+export class EntityCore {
+  active = true;
+  graphic: Graphic | null = null;
+  /** The graphic's step switches. */
+  steps: StepState | null = null;
+}
 
 export class Entity {
   x: number;
@@ -9,9 +21,7 @@ export class Entity {
   layer = 0;
   type = "";
   visible = true;
-  /** Whether the entity's update runs. */
-  active = true;
-  graphic: Graphic | null;
+  readonly core = new EntityCore();
   /** Hit box; it starts at (x - originX, y - originY). */
   width = 0;
   height = 0;
@@ -19,6 +29,8 @@ export class Entity {
   originY = 0;
   /** The scene the entity is in, set when it joins. */
   scene: Scene | null = null;
+  /** Rank in joining order: of two entities in a scene, the later joined is the later in update order. */
+  joined = 0;
   private remX = 0;
   private remY = 0;
 
@@ -26,6 +38,22 @@ export class Entity {
     this.x = x;
     this.y = y;
     this.graphic = graphic;
+  }
+
+  /** Whether the entity's update runs. */
+  get active(): boolean {
+    return this.core.active;
+  }
+  set active(v: boolean) {
+    this.core.active = v;
+  }
+
+  get graphic(): Graphic | null {
+    return this.core.graphic;
+  }
+  set graphic(g: Graphic | null) {
+    this.core.graphic = g;
+    this.core.steps = g === null ? null : g.steps;
   }
 
   /** Once per frame, in update order. */

@@ -51,13 +51,24 @@ export class HowlerSoundBackend implements SoundBackend {
     howl.loop(loop, sid);
     howl.volume(volume, sid);
     let stopped = false;
+    let wanted = volume;
+    let sent = volume;
+    // Until the audio is unlocked the library queues every call, without
+    // end, and owners set volumes every frame: a voice that has not started
+    // keeps the volume here, and the next one set once it plays goes out.
+    const send = (): void => {
+      if (stopped || wanted === sent || !howl.playing(sid)) return;
+      howl.volume(wanted, sid);
+      sent = wanted;
+    };
     return {
       stop: () => {
         stopped = true;
         howl.stop(sid);
       },
       setVolume: (v) => {
-        howl.volume(v, sid);
+        wanted = v;
+        send();
       },
       // a voice still waiting for the audio unlock counts as playing
       playing: () => !stopped && (howl.playing(sid) || howl.state() !== "loaded" || !isUnlocked()),

@@ -67,7 +67,8 @@ export class Input {
   static beginUpdate(): void {
     Input.mousePressed = false;
     Input.mouseReleased = false;
-    Input.keysPressed.clear();
+    if (Input.keysPressed.size > 0) Input.keysPressed.clear();
+    if (Input.queue.length === 0) return;
     for (const e of Input.queue) {
       switch (e.kind) {
         case "move": {

@@ -25,7 +25,13 @@ export class Random {
 
   /** Advances the seed and returns 0..n-1; a draw of 0 (or less) yields 0. */
   static int(n: number): number {
-    Random._seed = (Random._seed * MULTIPLIER) % MODULUS;
-    return Math.floor((Random._seed / MODULUS) * n) || 0;
+    // seed x 16807 mod (2^31 - 1) without a floating-point remainder:
+    // 2^31 is 1 modulo 2^31 - 1, so the high part folds onto the low part
+    const x = Random._seed * MULTIPLIER;
+    const hi = Math.floor(x / 2147483648);
+    let s = x - hi * 2147483648 + hi;
+    if (s >= MODULUS) s -= MODULUS;
+    Random._seed = s;
+    return Math.floor((s / MODULUS) * n) || 0;
   }
 }

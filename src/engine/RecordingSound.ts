@@ -1,5 +1,6 @@
 // Headless sound: plays nothing, records every start, stop and volume
-// change against the frame it happened in.
+// change against the frame it happened in (a voice's changes within one
+// frame count as one, from where it stood to where it ends up).
 import type { SoundBackend, SoundVoice } from "./Sound.ts";
 
 export interface SoundEvent {
@@ -17,6 +18,8 @@ export class RecordingSoundBackend implements SoundBackend {
   /** Current frame, kept by the harness. */
   frame = 0;
   private live = new Set<RecordedVoice>();
+  /** The live voices that end by themselves. */
+  private ending = new Set<RecordedVoice>();
 
   /** Length of each sound in updates; sounds without one never end. */
   constructor(private readonly lengths: Record<string, number> = {}) {}
@@ -24,6 +27,7 @@ export class RecordingSoundBackend implements SoundBackend {
   start(id: string, volume: number, loop: boolean): SoundVoice {
     const voice = new RecordedVoice(this, id, volume, loop, this.frame, this.lengths[id]);
     this.live.add(voice);
+    if (!loop && voice.length !== undefined) this.ending.add(voice);
     this.log(id, loop ? "loop" : "play", volume);
     return voice;
   }
@@ -34,7 +38,7 @@ export class RecordingSoundBackend implements SoundBackend {
 
   /** Called by the harness after each frame: one-shots whose time is up end. */
   tick(): void {
-    for (const v of this.live) v.checkEnd();
+    if (this.ending.size > 0) for (const v of this.ending) v.checkEnd();
   }
 
   /** Voices sounding now. */
@@ -42,24 +46,30 @@ export class RecordingSoundBackend implements SoundBackend {
     return [...this.live];
   }
 
-  log(id: string, op: SoundEvent["op"], volume: number): void {
-    this.events.push({ frame: this.frame, id, op, volume, master: this.master });
+  log(id: string, op: SoundEvent["op"], volume: number): SoundEvent {
+    const e: SoundEvent = { frame: this.frame, id, op, volume, master: this.master };
+    this.events.push(e);
+    return e;
   }
 
   drop(v: RecordedVoice): void {
     this.live.delete(v);
+    this.ending.delete(v);
   }
 }
 
 export class RecordedVoice implements SoundVoice {
   private alive = true;
+  /** This voice's latest volume change, and the volume before it. */
+  private change: SoundEvent | null = null;
+  private before = 0;
   constructor(
     private readonly owner: RecordingSoundBackend,
     readonly id: string,
     public volume: number,
     readonly loop: boolean,
     readonly startFrame: number,
-    private readonly length: number | undefined,
+    readonly length: number | undefined,
   ) {}
 
   stop(): void {
@@ -71,8 +81,20 @@ export class RecordedVoice implements SoundVoice {
 
   setVolume(v: number): void {
     if (!this.alive) return;
+    const events = this.owner.events;
+    const c = this.change;
+    if (c !== null && c === events[events.length - 1] && c.frame === this.owner.frame && c.master === this.owner.master) {
+      // another change in the same frame, nothing logged between
+      if (v === this.before) {
+        events.pop();
+        this.change = null;
+      } else c.volume = v;
+      this.volume = v;
+      return;
+    }
+    this.before = this.volume;
     this.volume = v;
-    this.owner.log(this.id, "volume", v);
+    this.change = this.owner.log(this.id, "volume", v);
   }
 
   playing(): boolean {

@@ -1,14 +1,32 @@
 // A scene holds entities in update order. Adds and removals are requests:
 // adds join at the start of the next frame, removals leave before drawing.
-import type { Entity } from "./Entity.ts";
-import type { DrawTarget } from "./Graphic.ts";
+import type { Entity, EntityCore } from "./Entity.ts";
+import type { Painter } from "./Graphic.ts";
 import { Input } from "./Input.ts";
+
+/** Joining order across scenes. */
+let joins = 0;
+
+/** Far layers first; within a layer, the later joined over the earlier. */
+function drawsBefore(a: Entity, b: Entity): boolean {
+  return a.layer > b.layer || (a.layer === b.layer && a.joined < b.joined);
+}
+
+/** Whether an entity has a graphic to show. */
+function shown(e: Entity): boolean {
+  return e.visible && e.graphic !== null && e.graphic.visible;
+}
 
 export class Scene {
   readonly camera = { x: 0, y: 0 };
   private entities: Entity[] = [];
+  /** Their cores, in the same order. */
+  private cores: EntityCore[] = [];
   private toAdd: Entity[] = [];
   private toRemove = new Set<Entity>();
+  /** Every entity in drawing order, kept between frames (layers may change). */
+  private order: Entity[] = [];
+  private orderStale = true;
 
   /** Pointer in world coordinates, as whole pixels. */
   get mouseX(): number {
@@ -39,8 +57,11 @@ export class Scene {
     this.toAdd = [];
     for (const e of adds) {
       e.scene = this;
+      e.joined = ++joins;
       this.entities.push(e);
+      this.cores.push(e.core);
     }
+    this.orderStale = true;
   }
 
   /** Removal requests take effect. */
@@ -51,9 +72,11 @@ export class Scene {
       e.scene = null;
       return false;
     });
+    this.cores = this.entities.map((e) => e.core);
     // a request for an entity still waiting to join cancels the join
     this.toAdd = this.toAdd.filter((e) => !this.toRemove.has(e));
     this.toRemove.clear();
+    this.orderStale = true;
   }
 
   /** Called once when the scene becomes current. */
@@ -65,25 +88,57 @@ export class Scene {
   }
 
   protected updateEntities(): void {
-    for (const e of this.entities.slice()) {
-      if (!e.active) continue;
-      e.update();
-      if (e.graphic?.active) e.graphic.step();
+    // adds and removals wait for the frame's edges, so the list holds still
+    const list = this.entities;
+    const cores = this.cores;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const c = cores[i]!;
+      if (!c.active) continue;
+      list[i]!.update();
+      const st = c.steps;
+      if (st !== null && st.ticking && st.active) c.graphic!.step();
     }
   }
 
-  /** Entities in drawing order: far layers first, later adds over earlier. */
-  drawOrder(): Entity[] {
-    return this.entities
-      .map((e, i) => ({ e, i }))
-      .filter(({ e }) => e.visible && e.graphic !== null && e.graphic.visible)
-      .sort((a, b) => b.e.layer - a.e.layer || a.i - b.i)
-      .map(({ e }) => e);
+  /** Every entity in drawing order; sorted in place, which costs little while it holds. */
+  private sorted(): Entity[] {
+    if (this.orderStale) {
+      this.order = this.entities.slice();
+      this.orderStale = false;
+    }
+    const o = this.order;
+    for (let i = 1; i < o.length; i++) {
+      const e = o[i]!;
+      let j = i - 1;
+      if (!drawsBefore(e, o[j]!)) continue;
+      do {
+        o[j + 1] = o[j]!;
+        j--;
+      } while (j >= 0 && drawsBefore(e, o[j]!));
+      o[j + 1] = e;
+    }
+    return o;
   }
 
-  render(target: DrawTarget): void {
-    for (const e of this.drawOrder()) {
-      e.graphic!.render(target, e.x - this.camera.x, e.y - this.camera.y);
+  /** Entities that would be drawn, in drawing order. */
+  drawOrder(): Entity[] {
+    return this.sorted().filter(shown);
+  }
+
+  /** Draws the frame; a graphic that hides the whole view spares everything under it. */
+  render(p: Painter): void {
+    const o = this.sorted();
+    const cx = this.camera.x;
+    const cy = this.camera.y;
+    let from = o.length - 1;
+    while (from >= 0 && !(shown(o[from]!) && o[from]!.graphic!.covers(p, o[from]!.x - cx, o[from]!.y - cy))) from--;
+    if (from < 0) {
+      p.clear();
+      from = 0;
+    }
+    for (let i = from; i < o.length; i++) {
+      const e = o[i]!;
+      if (shown(e)) e.graphic!.draw(p, e.x - cx, e.y - cy);
     }
   }
 }

@@ -73,8 +73,11 @@ export class Sfx {
   }
   set volume(v: number) {
     if (!this.playing) return;
-    this.vol = Math.max(0, v);
-    this.voice!.setVolume(this.vol);
+    const vol = Math.max(0, v);
+    // owners set it every frame: only a change goes to the voice
+    if (vol === this.vol) return;
+    this.vol = vol;
+    this.voice!.setVolume(vol);
   }
 
   private startVoice(volume: number, loop: boolean): void {

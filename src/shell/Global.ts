@@ -177,17 +177,6 @@ export function newGameValues(): void {
   }
 }
 
-/** Fields a new round puts back to their start value in every mode. */
-const NEW_ROUND: Partial<Record<GlobalField, boolean>> = {
-  gameover: false, compgo: false, firstgun: true, firstgunoff: false, showgunright: false,
-  showgunleft: false, change: false, change2: false, armup2: false, boardup: false,
-  boarddown: false, shoottime: false,
-  click: false, click2: false, live: false, risky: false, risky2: false, shootother: false,
-  shoo: false, shoo2: false, whoa: false, ohcrap: false, shootme: false, shootme2: false,
-  turnclick: false, lastchance: false, lastchance2: false, lucky: false, deado: false,
-  deado2: false, megore: false, fanblur: false,
-};
-
 /** Writes the new-round values; some depend on the mode. */
 export function newRoundValues(): void {
   const two = Global.twoplayer;
@@ -195,5 +184,13 @@ export function newRoundValues(): void {
   if (two) Global.reset = false;
   if (!two && !Global.reset) Global.spintime = false;
   if (two) Global.playerturn = false;
-  Object.assign(Global, NEW_ROUND);
+  // the rest go back to their start value in every mode; written out, as
+  // this runs in every frame between rounds
+  Global.firstgun = true;
+  Global.gameover = Global.compgo = Global.firstgunoff = Global.showgunright = Global.showgunleft = false;
+  Global.change = Global.change2 = Global.armup2 = Global.boardup = Global.boarddown = Global.shoottime = false;
+  Global.click = Global.click2 = Global.live = Global.risky = Global.risky2 = Global.shootother = false;
+  Global.shoo = Global.shoo2 = Global.whoa = Global.ohcrap = Global.shootme = Global.shootme2 = false;
+  Global.turnclick = Global.lastchance = Global.lastchance2 = Global.lucky = Global.deado = false;
+  Global.deado2 = Global.megore = Global.fanblur = false;
 }

@@ -6,6 +6,14 @@ import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
 import { Global } from "../shell/Global.ts";
 
+/** Fears while holding the gun, with their odds; the last one drawn wins. */
+const FEARS: readonly (readonly [number, string])[] = [
+  [100, "scared"],
+  [200, "scared2"],
+  [100, "scared3"],
+  [100, "twitch"],
+];
+
 /** A cell repeated, for the long holds inside a sequence. */
 function times(cell: number, n: number): number[] {
   return new Array<number>(n).fill(cell);
@@ -158,15 +166,10 @@ export class Head1 extends Entity {
       }
     }
 
-    // fear while holding the gun; the last one drawn wins
+    // fear while holding the gun
     if (Global.armup) {
-      const fears: [number, string][] = [
-        [100, "scared"],
-        [200, "scared2"],
-        [100, "scared3"],
-        [100, "twitch"],
-      ];
-      for (const [n, name] of fears) {
+      for (let i = 0; i < FEARS.length; i++) {
+        const [n, name] = FEARS[i]!;
         if (Global.firstgunoff && Global.playerturn && !Global.whoa && Random.int(n) === 1) {
           face.play(name);
           this.wait = 30;

@@ -471,12 +471,15 @@ export class Head2 extends Entity {
     this.sprSpikey.play("normal");
     this.sprSpikey.x = 0;
     this.revars();
-    this.faceSheets.forEach((s, k) => (s.visible = k === this.whichface));
+    // runs in every frame between rounds: plain loops
+    const sheets = this.faceSheets;
+    for (let k = 0; k < sheets.length; k++) sheets[k]!.visible = k === this.whichface;
     if (this.whichface === 1) this.deadflash = true;
     if (this.whichface === 5 && !Global.twoplayer) Global.fanblur = true;
-    this.reacting.forEach((s, k) => s.play(k === 2 ? "firstlook" : "lookother"));
+    const reacting = this.reacting;
+    for (let k = 0; k < reacting.length; k++) reacting[k]!.play(k === 2 ? "firstlook" : "lookother");
     const xs = this.twohead ? FACE_X_LEFT : FACE_X_RIGHT;
-    this.faceSheets.forEach((s, k) => (s.x = xs[k]!));
+    for (let k = 0; k < sheets.length; k++) sheets[k]!.x = xs[k]!;
     this.scary = false;
     this.flasher = false;
     this.picker = false;
@@ -528,7 +531,8 @@ export class Head2 extends Entity {
   private ghost(): void {
     const g = GHOSTS[this.whichface];
     if (!g) return;
-    for (const [face, gx, gy] of g.tries) {
+    for (let i = 0; i < g.tries.length; i++) {
+      const [face, gx, gy] = g.tries[i]!;
       if (Random.int(g.n) !== 1) continue;
       const s = this.faceSheets[face]!;
       this.flasher = true;
@@ -545,7 +549,8 @@ export class Head2 extends Entity {
   /** The faces lean toward the side that holds the turn. */
   private lean(): void {
     const fx = this.sprFace5.x;
-    const [low, high] = this.twohead ? [85, 80] : [30, 25];
+    const low = this.twohead ? 85 : 30;
+    const high = this.twohead ? 80 : 25;
     if (Global.compgo && fx < low) for (const s of this.faceSheets) s.x += 2;
     if (Global.playerturn && this.sprFace5.x > high) for (const s of this.faceSheets) s.x -= 2;
   }

@@ -29,8 +29,8 @@ describe("the built page in Chromium", () => {
     const page = g!.page;
     // stop the game drawing anything but the background, then sample
     const rgb = await page.evaluate(async () => {
-      const game = (window as unknown as { __game: { scene: { render: () => void } } }).__game;
-      game.scene.render = () => {};
+      const game = (window as unknown as { __game: { scene: { render: (p: { clear(): void }) => void } } }).__game;
+      game.scene.render = (p) => p.clear();
       await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(null))));
       const c = document.querySelector("canvas")!;
       const d = c.getContext("2d")!.getImageData(10, 10, 1, 1).data;

@@ -3,10 +3,12 @@
 // takes the frame loop over (the page's own loop is held), plays through the
 // screens with a scripted pointer and draws chosen frames at game size.
 //
-//   npx tsx tools/art/screenshots.ts [--no-build] [--only one,two,end]
+//   npx tsx tools/art/screenshots.ts [--no-build] [--only one,two,end] [--dpr 1.5]
 //
-// Writes tmp/shots/<name>.png and tmp/shots/contact.png. Chromium comes from
-// CHROMIUM_PATH or the system (never downloaded).
+// Writes tmp/shots/<name>.png and tmp/shots/contact.png (at a device pixel
+// ratio other than 1 the shots are that many times game size, drawn as the
+// stage draws them). Chromium comes from CHROMIUM_PATH or the system (never
+// downloaded).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -19,6 +21,7 @@ const OUT = join(ROOT, "tmp", "shots");
 const DIST = join(OUT, "dist");
 const args = process.argv.slice(2);
 const only = args.includes("--only") ? args[args.indexOf("--only") + 1]!.split(",") : ["one", "two", "end"];
+const DPR = args.includes("--dpr") ? Number(args[args.indexOf("--dpr") + 1]) : 1;
 
 if (!args.includes("--no-build")) {
   const vite = join(ROOT, "node_modules", ".bin", "vite");
@@ -68,10 +71,14 @@ const PAGE_SCRIPT = `(() => {
       return R.find(src).some(({ e, g }) => e.visible !== false && g.visible && g.alpha > 0.99 && (!e.graphic.alpha || e.graphic.alpha > 0.99));
     },
     snap() {
+      // set up as the stage sets up each frame
+      const dpr = window.devicePixelRatio || 1;
       const c = document.createElement("canvas");
-      c.width = 854; c.height = 480;
+      c.width = Math.round(854 * dpr); c.height = Math.round(480 * dpr);
       const ctx = c.getContext("2d");
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       ctx.imageSmoothingEnabled = !!window.__game.smoothing;
+      ctx.imageSmoothingQuality = "high";
       window.__game.draw(ctx);
       return c.toDataURL("image/png");
     },
@@ -211,7 +218,7 @@ async function session(name: string, fn: (page: Page) => Promise<void>): Promise
   if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium(), headless: true, args: launchArgs });
   try {
-    const page = await browser.newPage({ viewport: { width: 900, height: 520 } });
+    const page = await browser.newPage({ viewport: { width: 900, height: 520 }, deviceScaleFactor: DPR });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.addInitScript(PAGE_SCRIPT);

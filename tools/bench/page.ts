@@ -1,13 +1,27 @@
-// Runs in the browser: the engine updating and drawing 200 sprites, against
-// a bare canvas loop making the same drawImage calls.
+// Runs in the browser: the engine updating and drawing 200 sprites through
+// the game's own stage, against a bare canvas loop that draws the same
+// sprites with save, translate, drawImage and restore. Both sides are warmed
+// up, then run in interleaved rounds, first side alternating; every frame
+// ends with a one-pixel read-back, so every frame is rasterised.
+import { Stage } from "../../src/app/Stage.ts";
 import { Assets } from "../../src/engine/Assets.ts";
 import { Engine } from "../../src/engine/Engine.ts";
 import { Entity } from "../../src/engine/Entity.ts";
 import { Spritemap } from "../../src/engine/Graphic.ts";
 import { Scene } from "../../src/engine/Scene.ts";
 
+const params = new URLSearchParams(location.search);
 const SPRITES = 200;
-const FRAMES = 2000;
+const FRAMES = Number(params.get("frames") ?? 400);
+const ROUNDS = Number(params.get("rounds") ?? 7);
+const WARM = Number(params.get("warm") ?? 400);
+const W = 854;
+const H = 480;
+
+interface Side {
+  name: string;
+  frame(f: number): void;
+}
 
 function sheet(): HTMLCanvasElement {
   const c = document.createElement("canvas");
@@ -21,17 +35,14 @@ function sheet(): HTMLCanvasElement {
   return c;
 }
 
-function canvas(): CanvasRenderingContext2D {
-  const c = document.createElement("canvas");
-  c.width = 854;
-  c.height = 480;
-  document.body.appendChild(c);
-  return c.getContext("2d")!;
-}
+const xs = Array.from({ length: SPRITES }, (_, i) => (i * 37) % 820);
+const ys = Array.from({ length: SPRITES }, (_, i) => (i * 53) % 420);
 
-function benchEngine(src: HTMLCanvasElement): number {
+function engineSide(src: HTMLCanvasElement): Side {
   Assets.addPicture({ id: "bench.png", source: src, width: src.width, height: src.height });
-  const engine = new Engine(854, 480);
+  const engine = new Engine(W, H);
+  // the game turns screen smoothing on
+  engine.smoothing = true;
   const scene = new Scene();
   engine.switchTo(scene);
   for (let i = 0; i < SPRITES; i++) {
@@ -39,46 +50,80 @@ function benchEngine(src: HTMLCanvasElement): number {
     s.add("run", [0, 1, 2, 3, 4, 5, 6, 7], 20, true);
     s.play("run");
     s.flipped = i % 2 === 0;
-    const e = new Entity((i * 37) % 820, (i * 53) % 420, s);
+    const e = new Entity(xs[i]!, ys[i]!, s);
     e.layer = i % 5;
     scene.add(e);
   }
-  const ctx = canvas();
+  const box = document.createElement("div");
+  document.body.appendChild(box);
+  const stage = new Stage(box, W, H);
   engine.update();
-  const t0 = performance.now();
-  for (let f = 0; f < FRAMES; f++) {
-    engine.update();
-    engine.draw(ctx);
-  }
-  ctx.getImageData(0, 0, 1, 1);
-  return (performance.now() - t0) / FRAMES;
+  return {
+    name: "engine",
+    frame() {
+      engine.update();
+      engine.draw(stage.beginDraw(engine.smoothing));
+      stage.ctx.getImageData(0, 0, 1, 1);
+    },
+  };
 }
 
-function benchBare(src: HTMLCanvasElement): number {
-  const ctx = canvas();
-  const xs = Array.from({ length: SPRITES }, (_, i) => (i * 37) % 820);
-  const ys = Array.from({ length: SPRITES }, (_, i) => (i * 53) % 420);
-  const t0 = performance.now();
-  for (let f = 0; f < FRAMES; f++) {
-    ctx.fillStyle = "#333333";
-    ctx.fillRect(0, 0, 854, 480);
-    const cell = Math.floor((f * 20) / 60) % 8;
-    for (let i = 0; i < SPRITES; i++) {
-      ctx.save();
-      ctx.translate(xs[i]!, ys[i]!);
-      if (i % 2 === 0) {
-        ctx.translate(32, 0);
-        ctx.scale(-1, 1);
+function bareSide(src: HTMLCanvasElement): Side {
+  const dpr = window.devicePixelRatio || 1;
+  const c = document.createElement("canvas");
+  c.style.width = `${W}px`;
+  c.style.height = `${H}px`;
+  c.width = Math.round(W * dpr);
+  c.height = Math.round(H * dpr);
+  document.body.appendChild(c);
+  const ctx = c.getContext("2d")!;
+  return {
+    name: "bare",
+    frame(f) {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.fillStyle = "#333333";
+      ctx.fillRect(0, 0, W, H);
+      const cell = Math.floor((f * 20) / 60) % 8;
+      for (let i = 0; i < SPRITES; i++) {
+        ctx.save();
+        ctx.translate(xs[i]!, ys[i]!);
+        if (i % 2 === 0) {
+          ctx.translate(32, 0);
+          ctx.scale(-1, 1);
+        }
+        ctx.drawImage(src, cell * 32, 0, 32, 64, 0, 0, 32, 64);
+        ctx.restore();
       }
-      ctx.drawImage(src, cell * 32, 0, 32, 64, 0, 0, 32, 64);
-      ctx.restore();
-    }
-  }
-  ctx.getImageData(0, 0, 1, 1);
-  return (performance.now() - t0) / FRAMES;
+      ctx.getImageData(0, 0, 1, 1);
+    },
+  };
+}
+
+/** Milliseconds per frame over `n` frames. */
+function run(side: Side, n: number, counter: { f: number }): number {
+  const t0 = performance.now();
+  for (let i = 0; i < n; i++) side.frame(counter.f++);
+  return (performance.now() - t0) / n;
 }
 
 const src = sheet();
-const bare = benchBare(src);
-const engine = benchEngine(src);
-(window as unknown as { benchResult: unknown }).benchResult = { engine, bare, sprites: SPRITES, frames: FRAMES };
+const sides = [engineSide(src), bareSide(src)];
+const counters = sides.map(() => ({ f: 0 }));
+sides.forEach((s, k) => run(s, WARM, counters[k]!));
+const rounds: Record<string, number>[] = [];
+for (let r = 0; r < ROUNDS; r++) {
+  const row: Record<string, number> = {};
+  for (let j = 0; j < sides.length; j++) {
+    const k = (j + r) % sides.length;
+    row[sides[k]!.name] = run(sides[k]!, FRAMES, counters[k]!);
+  }
+  rounds.push(row);
+}
+(window as unknown as { benchResult: unknown }).benchResult = {
+  rounds,
+  order: sides.map((s) => s.name),
+  sprites: SPRITES,
+  frames: FRAMES,
+  warm: WARM,
+  dpr: window.devicePixelRatio || 1,
+};
