@@ -23,7 +23,8 @@ interface Side {
   frame(f: number): void;
 }
 
-function sheet(): HTMLCanvasElement {
+/** The sprite sheet, as a decoded image: the game's pictures are images, not canvases. */
+async function sheet(): Promise<HTMLImageElement> {
   const c = document.createElement("canvas");
   c.width = 256;
   c.height = 64;
@@ -32,13 +33,16 @@ function sheet(): HTMLCanvasElement {
     g.fillStyle = `hsl(${i * 45} 70% 50%)`;
     g.fillRect(i * 32 + 4, 4, 24, 56);
   }
-  return c;
+  const img = new Image();
+  img.src = c.toDataURL("image/png");
+  await img.decode();
+  return img;
 }
 
 const xs = Array.from({ length: SPRITES }, (_, i) => (i * 37) % 820);
 const ys = Array.from({ length: SPRITES }, (_, i) => (i * 53) % 420);
 
-function engineSide(src: HTMLCanvasElement): Side {
+function engineSide(src: HTMLImageElement): Side {
   Assets.addPicture({ id: "bench.png", source: src, width: src.width, height: src.height });
   const engine = new Engine(W, H);
   // the game turns screen smoothing on
@@ -68,7 +72,7 @@ function engineSide(src: HTMLCanvasElement): Side {
   };
 }
 
-function bareSide(src: HTMLCanvasElement): Side {
+function bareSide(src: HTMLImageElement): Side {
   const dpr = window.devicePixelRatio || 1;
   const c = document.createElement("canvas");
   c.style.width = `${W}px`;
@@ -106,7 +110,7 @@ function run(side: Side, n: number, counter: { f: number }): number {
   return (performance.now() - t0) / n;
 }
 
-const src = sheet();
+const src = await sheet();
 const sides = [engineSide(src), bareSide(src)];
 const counters = sides.map(() => ({ f: 0 }));
 sides.forEach((s, k) => run(s, WARM, counters[k]!));
