@@ -1,27 +1,76 @@
-// Compares two folders of screenshots pixel for pixel: for each picture in
-// both, how many pixels differ and by how much at most (any channel), and
-// the box they lie in. Writes a difference picture (changed pixels white on
-// the dimmed first shot) beside each pair that differs.
+// Compares two folders of screenshots of the same names (screenshots.ts
+// writes them), picture by picture: how many pixels differ, by how much at
+// most (any channel), the mean, how many by over 8 levels, the largest
+// difference of a 3 x 3 neighbourhood's mean (what the eye sees of
+// dithering) and the box the differences lie in. For each pair that
+// differs it writes the worst place side by side, magnified, with the
+// difference amplified.
 //
 //   npx tsx tools/art/compare-shots.ts tmp/shots-before tmp/shots [--out tmp/shots-diff]
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { difference, rgba, type Rgba } from "./pixels.ts";
 
 const args = process.argv.slice(2);
 const [dirA, dirB] = args.filter((a, i) => !a.startsWith("--") && args[i - 1] !== "--out");
 if (!dirA || !dirB) throw new Error("usage: compare-shots.ts <folder A> <folder B> [--out folder]");
 const out = args.includes("--out") ? args[args.indexOf("--out") + 1]! : `${dirB}-diff`;
 
-async function pixels(path: string): Promise<{ w: number; h: number; d: Uint8ClampedArray }> {
-  const im = await loadImage(path);
-  const c = createCanvas(im.width, im.height);
-  const g = c.getContext("2d");
-  g.drawImage(im, 0, 0);
-  return { w: im.width, h: im.height, d: g.getImageData(0, 0, im.width, im.height).data };
+/** The largest mean difference of a 3 x 3 neighbourhood, any colour channel, and where. */
+function worstNeighbourhood(a: Rgba, b: Rgba): { box: number; x: number; y: number } {
+  let box = 0;
+  let bx = 0;
+  let by = 0;
+  for (let y = 1; y < a.h - 1; y++) {
+    for (let x = 1; x < a.w - 1; x++) {
+      for (let k = 0; k < 3; k++) {
+        let t = 0;
+        for (let dy = -1; dy <= 1; dy++) {
+          for (let dx = -1; dx <= 1; dx++) {
+            const i = ((y + dy) * a.w + x + dx) * 4 + k;
+            t += a.d[i]! - b.d[i]!;
+          }
+        }
+        if (Math.abs(t / 9) > box) {
+          box = Math.abs(t / 9);
+          bx = x;
+          by = y;
+        }
+      }
+    }
+  }
+  return { box, x: bx, y: by };
 }
 
-const names = readdirSync(dirA).filter((n) => n.endsWith(".png") && n !== "contact.png");
+/** Before | after | difference x 8, around (cx, cy), magnified 6 times. */
+async function closeUp(fileA: string, fileB: string, map: Uint8Array, w: number, h: number, cx: number, cy: number): Promise<Buffer> {
+  const R = 32;
+  const S = 6;
+  const sx = Math.min(Math.max(0, cx - R), Math.max(0, w - 2 * R));
+  const sy = Math.min(Math.max(0, cy - R), Math.max(0, h - 2 * R));
+  const c = createCanvas(3 * 2 * R * S + 20, 2 * R * S);
+  const g = c.getContext("2d");
+  g.imageSmoothingEnabled = false;
+  g.drawImage(await loadImage(fileA), sx, sy, 2 * R, 2 * R, 0, 0, 2 * R * S, 2 * R * S);
+  g.drawImage(await loadImage(fileB), sx, sy, 2 * R, 2 * R, 2 * R * S + 10, 0, 2 * R * S, 2 * R * S);
+  const diff = createCanvas(2 * R, 2 * R);
+  const dg = diff.getContext("2d");
+  const img = dg.createImageData(2 * R, 2 * R);
+  for (let y = 0; y < 2 * R && sy + y < h; y++) {
+    for (let x = 0; x < 2 * R && sx + x < w; x++) {
+      const v = Math.min(255, map[(sy + y) * w + sx + x]! * 8);
+      const i = (y * 2 * R + x) * 4;
+      img.data[i] = img.data[i + 1] = img.data[i + 2] = v;
+      img.data[i + 3] = 255;
+    }
+  }
+  dg.putImageData(img, 0, 0);
+  g.drawImage(diff, 0, 0, 2 * R, 2 * R, 4 * R * S + 20, 0, 2 * R * S, 2 * R * S);
+  return c.toBuffer("image/png");
+}
+
+const names = readdirSync(dirA).filter((n) => n.endsWith(".png") && n !== "contact.png").sort();
 const inB = new Set(readdirSync(dirB));
 let same = 0;
 let differ = 0;
@@ -30,49 +79,25 @@ for (const name of names) {
     console.log(`${name}: only in ${dirA}`);
     continue;
   }
-  const a = await pixels(join(dirA, name));
-  const b = await pixels(join(dirB, name));
+  const a = await rgba(join(dirA, name));
+  const b = await rgba(join(dirB, name));
   if (a.w !== b.w || a.h !== b.h) {
     console.log(`${name}: sizes differ (${a.w}x${a.h} against ${b.w}x${b.h})`);
     differ++;
     continue;
   }
-  let count = 0;
-  let most = 0;
-  let x0 = a.w;
-  let y0 = a.h;
-  let x1 = -1;
-  let y1 = -1;
-  const marks = new Uint8Array(a.w * a.h);
-  for (let p = 0; p < a.w * a.h; p++) {
-    let m = 0;
-    for (let ch = 0; ch < 4; ch++) m = Math.max(m, Math.abs(a.d[p * 4 + ch]! - b.d[p * 4 + ch]!));
-    if (m === 0) continue;
-    marks[p] = 1;
-    count++;
-    most = Math.max(most, m);
-    const x = p % a.w;
-    const y = (p - x) / a.w;
-    x0 = Math.min(x0, x);
-    x1 = Math.max(x1, x);
-    y0 = Math.min(y0, y);
-    y1 = Math.max(y1, y);
-  }
-  if (count === 0) {
+  const d = difference(a, b);
+  if (d.count === 0) {
     same++;
     continue;
   }
   differ++;
-  console.log(`${name}: ${count} pixels differ, at most ${most} in a channel, within x ${x0}..${x1}, y ${y0}..${y1}`);
+  const worst = worstNeighbourhood(a, b);
+  console.log(
+    `${name}: ${d.count} pixels differ, at most ${d.max} in a channel, mean ${d.mean.toFixed(2)}, ${d.over8} by over 8, ` +
+      `3x3 mean at most ${worst.box.toFixed(1)} (at ${worst.x},${worst.y}), within x ${d.x0}..${d.x1}, y ${d.y0}..${d.y1}`,
+  );
   mkdirSync(out, { recursive: true });
-  const c = createCanvas(a.w, a.h);
-  const g = c.getContext("2d");
-  const img = g.createImageData(a.w, a.h);
-  for (let p = 0; p < a.w * a.h; p++) {
-    for (let ch = 0; ch < 3; ch++) img.data[p * 4 + ch] = marks[p] ? 255 : a.d[p * 4 + ch]! >> 2;
-    img.data[p * 4 + 3] = 255;
-  }
-  g.putImageData(img, 0, 0);
-  writeFileSync(join(out, name), c.toBuffer("image/png"));
+  writeFileSync(join(out, name), await closeUp(join(dirA, name), join(dirB, name), d.map, a.w, a.h, worst.x, worst.y));
 }
 console.log(`${names.length} shots: ${same} identical, ${differ} differ`);

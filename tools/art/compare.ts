@@ -8,7 +8,7 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync } from "node:fs";
 import { join, relative } from "node:path";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { difference, rgba } from "./pixels.ts";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const ref = process.argv[2] ?? "main";
@@ -29,14 +29,6 @@ const there = new Set(
 );
 const here = new Set(pngsHere(join(ROOT, "public")));
 
-async function rgba(buf: Buffer): Promise<{ w: number; h: number; d: Uint8ClampedArray }> {
-  const im = await loadImage(buf);
-  const c = createCanvas(im.width, im.height);
-  const g = c.getContext("2d");
-  g.drawImage(im, 0, 0);
-  return { w: im.width, h: im.height, d: g.getImageData(0, 0, im.width, im.height).data };
-}
-
 let changed = 0;
 for (const path of [...new Set([...there, ...here])].sort()) {
   if (!here.has(path)) { console.log(`removed  ${path}`); changed++; continue; }
@@ -48,15 +40,7 @@ for (const path of [...new Set([...there, ...here])].sort()) {
     changed++;
     continue;
   }
-  let n = 0, x0 = a.w, y0 = a.h, x1 = -1, y1 = -1;
-  for (let i = 0; i < a.w * a.h; i++) {
-    const k = i * 4;
-    if (a.d[k] !== b.d[k] || a.d[k + 1] !== b.d[k + 1] || a.d[k + 2] !== b.d[k + 2] || a.d[k + 3] !== b.d[k + 3]) {
-      n++;
-      const x = i % a.w, y = Math.floor(i / a.w);
-      x0 = Math.min(x0, x); y0 = Math.min(y0, y); x1 = Math.max(x1, x); y1 = Math.max(y1, y);
-    }
-  }
+  const { count: n, x0, y0, x1, y1 } = difference(a, b);
   if (n > 0) {
     console.log(`changed  ${path}  ${((100 * n) / (a.w * a.h)).toFixed(1)} % of pixels, in x ${x0}..${x1}, y ${y0}..${y1}`);
     changed++;

@@ -1,0 +1,61 @@
+// Decoded pictures and how two of them differ, for the comparison tools.
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+
+export interface Rgba {
+  w: number;
+  h: number;
+  d: Uint8ClampedArray;
+}
+
+/** A PNG file (path or bytes) as RGBA pixels. */
+export async function rgba(src: string | Buffer): Promise<Rgba> {
+  const im = await loadImage(src);
+  const c = createCanvas(im.width, im.height);
+  const g = c.getContext("2d");
+  g.drawImage(im, 0, 0);
+  return { w: im.width, h: im.height, d: g.getImageData(0, 0, im.width, im.height).data };
+}
+
+export interface Difference {
+  /** Pixels that differ in any channel, alpha included. */
+  count: number;
+  /** The largest difference of any channel. */
+  max: number;
+  /** Mean over all pixels of each pixel's largest channel difference. */
+  mean: number;
+  /** Pixels whose largest channel difference is over 8 levels. */
+  over8: number;
+  /** Bounding box of the differing pixels (x1 < x0 when none). */
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** Per-pixel largest channel difference. */
+  map: Uint8Array;
+}
+
+/** How two pictures of one size differ, pixel by pixel. */
+export function difference(a: Rgba, b: Rgba): Difference {
+  const n = a.w * a.h;
+  const map = new Uint8Array(n);
+  const r: Difference = { count: 0, max: 0, mean: 0, over8: 0, x0: a.w, y0: a.h, x1: -1, y1: -1, map };
+  let sum = 0;
+  for (let p = 0; p < n; p++) {
+    let m = 0;
+    for (let ch = 0; ch < 4; ch++) m = Math.max(m, Math.abs(a.d[p * 4 + ch]! - b.d[p * 4 + ch]!));
+    if (m === 0) continue;
+    map[p] = m;
+    r.count++;
+    sum += m;
+    if (m > 8) r.over8++;
+    r.max = Math.max(r.max, m);
+    const x = p % a.w;
+    const y = (p - x) / a.w;
+    r.x0 = Math.min(r.x0, x);
+    r.x1 = Math.max(r.x1, x);
+    r.y0 = Math.min(r.y0, y);
+    r.y1 = Math.max(r.y1, y);
+  }
+  r.mean = sum / n;
+  return r;
+}
