@@ -11,6 +11,19 @@ class FakeHowl {
   readonly calls: string[] = [];
   private next = 1;
   private stopped = new Set<number>();
+  private onPlay = new Map<number, () => void>();
+  once(event: string, fn: () => void, id: number): void {
+    if (event === "play") this.onPlay.set(id, fn);
+  }
+  off(event: string, fn: () => void, id: number): void {
+    if (event === "play" && this.onPlay.get(id) === fn) this.onPlay.delete(id);
+  }
+  /** The library's word that a voice has started. */
+  started(id: number): void {
+    const fn = this.onPlay.get(id);
+    this.onPlay.delete(id);
+    fn?.();
+  }
   play(): number {
     this.calls.push("play");
     return this.next++;
@@ -74,5 +87,27 @@ describe("sound in the page", () => {
     voice.stop();
     voice.setVolume(0.2);
     expect(howl.calls.slice(5)).toEqual(["stop #1"]);
+  });
+
+  test("the volume kept while the audio was locked goes out when the voice starts, with no further set", () => {
+    const backend = new HowlerSoundBackend((id) => id);
+    const voice = backend.start("music/x.ogg", 0, true);
+    const howl = FakeHowl.last;
+    voice.setVolume(0.8);
+    expect(howl.calls).toEqual(["play", "loop true #1", "volume 0 #1"]);
+    FakeHowl.unlocked = true;
+    howl.started(1);
+    expect(howl.calls.slice(3)).toEqual(["volume 0.8 #1"]);
+  });
+
+  test("a voice stopped before it starts sends nothing when the library starts it", () => {
+    const backend = new HowlerSoundBackend((id) => id);
+    const voice = backend.start("sfx/x.ogg", 1, false);
+    const howl = FakeHowl.last;
+    voice.setVolume(0.5);
+    voice.stop();
+    FakeHowl.unlocked = true;
+    howl.started(1);
+    expect(howl.calls).toEqual(["play", "loop false #1", "volume 1 #1", "stop #1"]);
   });
 });

@@ -55,15 +55,17 @@ export class HowlerSoundBackend implements SoundBackend {
     let sent = volume;
     // Until the audio is unlocked the library queues every call, without
     // end, and owners set volumes every frame: a voice that has not started
-    // keeps the volume here, and the next one set once it plays goes out.
+    // keeps the volume here, and sends it when it starts.
     const send = (): void => {
       if (stopped || wanted === sent || !howl.playing(sid)) return;
       howl.volume(wanted, sid);
       sent = wanted;
     };
+    howl.once("play", send, sid);
     return {
       stop: () => {
         stopped = true;
+        howl.off("play", send, sid);
         howl.stop(sid);
       },
       setVolume: (v) => {
