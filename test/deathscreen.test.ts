@@ -1,7 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { Input } from "../src/engine/Input.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { Deceased } from "../src/table/Deceased.ts";
 import { monologues } from "../src/table/monologues.ts";
 import { Choice1 } from "../src/shell/Choice1.ts";
@@ -112,7 +111,7 @@ describe("death screen end", () => {
     lineTimes(b);
     expect(b.n).toBe(536);
     expect(Global.reset).toBe(true);
-    expect(Game.spinning).toBe(true);
+    expect(Phase.spinning).toBe(true);
     expect(Global.gameover).toBe(false);
     expect(Global.playerturn).toBe(true);
     expect(Global.erase).toBe(false);
@@ -133,7 +132,7 @@ describe("death screen end", () => {
     lineTimes(b);
     expect(b.n).toBe(536);
     expect(Global.erase).toBe(true);
-    expect(Game.tick).toBe(5);
+    expect(Phase.tick).toBe(5);
     expect(Global.reset).toBe(false);
     expect(Global.gameover).toBe(true);
     Global.waitforit = false;

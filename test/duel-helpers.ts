@@ -7,8 +7,7 @@ import { Entity } from "../src/engine/Entity.ts";
 import { Barrel } from "../src/shell/Barrel.ts";
 import { Choice1 } from "../src/shell/Choice1.ts";
 import { Choice2 } from "../src/shell/Choice2.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 import { Story } from "../src/shell/Story.ts";
 import { Bluearm } from "../src/table/Bluearm.ts";
@@ -179,7 +178,7 @@ function byFlags(g: HeadlessGame, iron: boolean): void {
   Global.spintime = true;
   Barrel.spin(Barrel.drawSpin());
   Barrel.spin(Barrel.drawSpin());
-  Game.spinning = false;
+  Phase.spinning = false;
   g.scene.startlevel = true;
   g.scene.firstload3 = true;
 }

@@ -1,7 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { Firsty } from "../src/shell/Firsty.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 import { Theend } from "../src/shell/Theend.ts";
 import { newGame } from "./harness.ts";
@@ -93,7 +92,7 @@ describe("the end screen", { timeout: LONG_TEST }, () => {
     clickIn(131);
     const t = g.frame;
     expect(Global.erase).toBe(true);
-    expect(Game.tick).toBe(4); // counted once by the table scene in the same frame
+    expect(Phase.tick).toBe(4); // counted once by the table scene in the same frame
     expect(Global.expo).toBe(false);
     expect(g.has(Theend)).toBe(true);
     g.step();
@@ -103,7 +102,7 @@ describe("the end screen", { timeout: LONG_TEST }, () => {
     g.clickAt(300, 240).step();
     expect(g.frame).toBe(t + 2);
     expect(g.has(Theend)).toBe(false);
-    expect(Game.tick).toBe(2);
+    expect(Phase.tick).toBe(2);
     // the overlay stopped with the click
     expect(hud.y).toBe(-10);
     g.step(2);

@@ -17,7 +17,7 @@ import { Main } from "../src/app/Main.ts";
 import { registerFonts } from "../src/app/ApplicationMain.ts";
 import { QVClient } from "../src/portal/QV.ts";
 import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 
 // Global as it stands at page load, to give each game a fresh page.
@@ -31,8 +31,8 @@ for (const key of Object.getOwnPropertyNames(Global)) {
 function freshPage(): void {
   const g = Global as unknown as Record<string, unknown>;
   for (const [k, v] of pageLoad) g[k] = Array.isArray(v) ? v.slice() : v;
-  Game.spinning = false;
-  Game.tick = 0;
+  Phase.spinning = false;
+  Phase.tick = 0;
   HUD.wait = 100;
   HUD.openwait = 30;
   Input.clear();

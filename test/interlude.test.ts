@@ -1,7 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { Choice2 } from "../src/shell/Choice2.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 import { waves, waves2, waves7 } from "../src/shell/narration.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
@@ -94,7 +93,7 @@ describe("the first interlude", () => {
     expect(Global.whoa).toBe(false);
     // the round's spin is made in the frame of the close
     expect(Global.spintime).toBe(true);
-    expect(Game.spinning).toBe(false);
+    expect(Phase.spinning).toBe(false);
     expect(hud.y).toBe(-10);
     expect(hud.round).toBe(2);
     expect(HUD.openwait).toBe(100);

@@ -3,8 +3,7 @@
 // test sets move the right side.
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Random } from "../src/engine/Random.ts";
-import { Global } from "../src/shell/Global.ts";
-import { Game } from "../src/shell/Game.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { Bluearm2 } from "../src/table/Bluearm2.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 import { LONG_TEST } from "./timeouts.ts";
@@ -339,7 +338,7 @@ describe("what the computer may do", () => {
     Global.title = false;
     t.step(3);
     Global.erase = true;
-    Game.tick = 5;
+    Phase.tick = 5;
     t.until(() => !Global.erase);
     expect(t.arm.choice).toBe(0);
     vi.restoreAllMocks(); // the real generator: a draw of 0 yields 0

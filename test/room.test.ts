@@ -2,8 +2,7 @@
 // the free hands and the fade of the seated bodies after a lost match.
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Random } from "../src/engine/Random.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { Bgwall } from "../src/table/Bgwall.ts";
 import { Body1 } from "../src/table/Body1.ts";
 import { Body2 } from "../src/table/Body2.ts";
@@ -234,7 +233,7 @@ describe("after a lost match", () => {
 
     // back to the title: the new game clears the match and they show again
     Global.erase = true;
-    Game.tick = 5;
+    Phase.tick = 5;
     g.step(5);
     expect(Global.lost2).toBe(true);
     g.step();

@@ -1,7 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { Fight } from "../src/shell/Fight.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 import { Return } from "../src/shell/Return.ts";
 import { Skull } from "../src/shell/Skull.ts";
@@ -197,7 +196,7 @@ describe("the begin button", () => {
     expect([Global.playerturn, Global.compgo]).toEqual([true, false]);
     // the table scene spins in the same frame
     expect(Global.spintime).toBe(true);
-    expect(Game.spinning).toBe(false);
+    expect(Phase.spinning).toBe(false);
     expect(g.has(Fight)).toBe(true);
     m.at(141);
     expect(g.has(Fight)).toBe(false);
@@ -362,7 +361,7 @@ describe("the result banner", () => {
     expect(Global.erase).toBe(false);
     m.at(319);
     expect(Global.erase).toBe(true);
-    expect(Game.tick).toBe(4);
+    expect(Phase.tick).toBe(4);
     expect(g.has(Return)).toBe(false);
     m.at(320);
     expect(Global.titles).toBe(true);

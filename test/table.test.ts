@@ -3,7 +3,7 @@ import { Random } from "../src/engine/Random.ts";
 import { Barrel } from "../src/shell/Barrel.ts";
 import { Firsty } from "../src/shell/Firsty.ts";
 import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import { HUD } from "../src/shell/HUD.ts";
 import { Sounder } from "../src/shell/Sounder.ts";
 import { Story } from "../src/shell/Story.ts";
@@ -112,7 +112,7 @@ describe("table scene", () => {
     const g = pastWarning();
     const spins = vi.spyOn(g.scene, "spinner");
     const from = Global.bullets.indexOf(1);
-    Game.spinning = true;
+    Phase.spinning = true;
     Global.waitforit = false;
     Global.expo = false;
     const amounts: number[] = [];
@@ -143,7 +143,7 @@ describe("table scene", () => {
   test("an armed spin waits while play is held", () => {
     const g = pastWarning();
     const spins = vi.spyOn(g.scene, "spinner");
-    Game.spinning = true;
+    Phase.spinning = true;
     Global.waitforit = true;
     g.step(3);
     expect(spins).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe("table scene", () => {
     Global.expo = false;
     g.step();
     expect(spins).toHaveBeenCalledTimes(2);
-    expect(Game.spinning).toBe(false);
+    expect(Phase.spinning).toBe(false);
   });
 
   test("the return to the title: picture in E, menu in E + 1, new game in E + 5, nothing between", () => {
@@ -165,7 +165,7 @@ describe("table scene", () => {
     const resetvar = vi.spyOn(g.scene, "resetvar");
     const start = firstys();
     Global.erase = true;
-    Game.tick = 5;
+    Phase.tick = 5;
     Global.limby = true;
     Global.reset = true;
     const sounders = g.all(Sounder).length;
@@ -182,7 +182,7 @@ describe("table scene", () => {
     g.step(); // E + 5
     expect(resetvar).toHaveBeenCalledTimes(1);
     expect(Global.erase).toBe(false);
-    expect(Game.tick).toBe(0);
+    expect(Phase.tick).toBe(0);
   });
 });
 
@@ -247,12 +247,12 @@ describe("round and game resets", () => {
     const before = dirty(two);
     HUD.wait = 200;
     HUD.openwait = 100;
-    Game.tick = 3;
+    Phase.tick = 3;
     g.scene.resetvar();
     for (const [k, [game]] of Object.entries(COLUMNS)) {
       expect([k, G[k]]).toEqual([k, game === "keep" ? before[k] : game]);
     }
-    expect([HUD.wait, HUD.openwait, Game.tick, Game.spinning]).toEqual([100, 30, 0, false]);
+    expect([HUD.wait, HUD.openwait, Phase.tick, Phase.spinning]).toEqual([100, 30, 0, false]);
     expect(g.scene.camera.y).toBe(-10);
   });
 });

@@ -7,8 +7,7 @@ import { Choice3 } from "../src/shell/Choice3.ts";
 import { Choice4 } from "../src/shell/Choice4.ts";
 import { Fight } from "../src/shell/Fight.ts";
 import { Firsty } from "../src/shell/Firsty.ts";
-import { Game } from "../src/shell/Game.ts";
-import { Global } from "../src/shell/Global.ts";
+import { Global, Phase } from "../src/shell/Global.ts";
 import type { ModeButton } from "../src/shell/ModeButton.ts";
 import { QVbutton } from "../src/shell/QVbutton.ts";
 import { QVbutton2 } from "../src/shell/QVbutton2.ts";
@@ -262,7 +261,7 @@ describe("sound setting across games", () => {
 
     // back to the title
     Global.erase = true;
-    Game.tick = 5;
+    Phase.tick = 5;
     g.step();
     const e = g.frame;
     g.step();
@@ -390,7 +389,7 @@ describe("mode buttons", () => {
     expect([Global.twoplayer, Global.royale, Global.picked]).toEqual([true, true, true]);
 
     Global.erase = true;
-    Game.tick = 5;
+    Phase.tick = 5;
     g.step();
     const e = g.frame;
     g.step();

@@ -87,21 +87,6 @@ const TABLE: readonly Place[] = [
 ];
 
 export class Game extends Scene {
-  /** A round-start spin is due at the next frame where play is free (kept in `Phase`). */
-  static get spinning(): boolean {
-    return Phase.spinning;
-  }
-  static set spinning(v: boolean) {
-    Phase.spinning = v;
-  }
-  /** The return-to-title countdown (kept in `Phase`). */
-  static get tick(): number {
-    return Phase.tick;
-  }
-  static set tick(v: number) {
-    Phase.tick = v;
-  }
-
   head1!: Head1;
   head2!: Head2;
   head3: Head2 | null = null;
@@ -164,9 +149,9 @@ export class Game extends Scene {
       this.titleload = false;
     }
     if (this.firstscreen) this.buildTitleMenu();
-    if (Game.tick > 0 && Global.erase) {
-      Game.tick--;
-      if (Game.tick === 4) {
+    if (Phase.tick > 0 && Global.erase) {
+      Phase.tick--;
+      if (Phase.tick === 4) {
         this.add(new Firsty(70, -16));
         this.firstscreen = true;
       }
@@ -204,15 +189,15 @@ export class Game extends Scene {
     }
     if (Global.limby) {
       this.revars();
-      Game.spinning = true;
+      Phase.spinning = true;
     }
     if (Global.waitforit) return;
     if (Global.expo) return;
-    if (Game.spinning) {
+    if (Phase.spinning) {
       Global.spintime = true;
       this.spinamount = Barrel.drawSpin();
       this.spinner();
-      Game.spinning = false;
+      Phase.spinning = false;
     }
     if (!this.startlevel) {
       this.firstload3 = true;
@@ -273,10 +258,10 @@ export class Game extends Scene {
     newGameValues();
     HUD.wait = 100;
     HUD.openwait = 30;
-    Game.tick = 0;
+    Phase.tick = 0;
     this.spinamount = 0;
     this.startlevel = false;
-    Game.spinning = false;
+    Phase.spinning = false;
     this.ending = false;
   }
 
