@@ -582,6 +582,10 @@ export class Text extends Graphic {
   color: number;
   align: TextAlign;
   font: string;
+  /** The last line measured, its CSS font and its width. */
+  private measuredText = "";
+  private measuredFont = "";
+  private measuredWidth = 0;
 
   constructor(text: string, options: TextOptions = {}) {
     super();
@@ -612,14 +616,25 @@ export class Text extends Graphic {
     if (this.alpha <= 0 || this.text === "") return;
     target.save();
     target.globalAlpha *= this.alpha;
-    target.font = `${this.drawnSize}px "${this.family}"`;
+    const font = `${this.drawnSize}px "${this.family}"`;
+    target.font = font;
     target.fillStyle = `#${this.color.toString(16).padStart(6, "0")}`;
     target.textBaseline = "top";
     target.textAlign = "left";
     // aligned by hand, so the line starts on a whole pixel whatever its width
-    const w = this.align === "left" ? 0 : target.measureText(this.text).width;
+    const w = this.align === "left" ? 0 : this.widthIn(target, font);
     const ax = this.align === "center" ? (this.width - w) / 2 : this.align === "right" ? this.width - w : 0;
     target.fillText(this.text, Math.round(px + this.x + ax), Math.round(py + this.y));
     target.restore();
+  }
+
+  /** The line's width, measured again only when the line or its font changes. */
+  private widthIn(target: DrawTarget, font: string): number {
+    if (this.text !== this.measuredText || font !== this.measuredFont) {
+      this.measuredText = this.text;
+      this.measuredFont = font;
+      this.measuredWidth = target.measureText(this.text).width;
+    }
+    return this.measuredWidth;
   }
 }
