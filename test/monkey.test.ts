@@ -6,24 +6,8 @@ import type { Graphic } from "../src/engine/Graphic.ts";
 import { Graphiclist } from "../src/engine/Graphic.ts";
 import { Global } from "../src/shell/Global.ts";
 import { newGame } from "./harness.ts";
+import { applyClick, lcg, randomClick, SOUND_LENGTHS } from "./randomplay.ts";
 import { LONG_TEST } from "./timeouts.ts";
-
-// places worth pressing: the warning button, the mode buttons, the board's
-// buttons, the heads on the scoreboard, the begin and exit buttons
-const HOT: [number, number][] = [
-  [430, 390], [100, 375], [700, 375], [450, 400], [100, 425],
-  [150, 370], [420, 420], [660, 330], [150, 150], [650, 150],
-  [400, 390], [120, 400], [590, 400], [300, 200],
-];
-
-/** A small generator of its own, so the game's shared one is left alone. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 function alphas(g: Graphic | null, out: number[]): void {
   if (!g) return;
@@ -33,19 +17,14 @@ function alphas(g: Graphic | null, out: number[]): void {
 
 describe("random play", { timeout: LONG_TEST }, () => {
   test.each([1, 2, 3, 4])("seed %i: 30000 frames of random clicks keep the game sound", (seed) => {
-    const g = newGame({ seed, soundLengths: { "music/bexil.ogg": 2194, "music/bexil2.ogg": 2194, "sfx/kazel2.ogg": 600 } });
+    const g = newGame({ seed, soundLengths: SOUND_LENGTHS });
     const rnd = lcg(seed * 7919);
     let most = 0;
     const modes = new Set<string>();
     // checked every frame, reported once: one expect per frame would cost more than the play
     const broken: string[] = [];
     for (let f = 0; f < 30000; f++) {
-      if (rnd() < 0.08) {
-        const [x, y] = rnd() < 0.7 ? HOT[Math.floor(rnd() * HOT.length)]! : [rnd() * 854, rnd() * 480 - 10];
-        g.moveTo(x, y);
-        if (rnd() < 0.5) g.press();
-        else g.release();
-      }
+      applyClick(g, randomClick(rnd));
       g.step();
       modes.add(Global.twoplayer ? (Global.royale ? "royale" : "two") : Global.iron ? "iron" : "easy");
       most = Math.max(most, g.scene.members.length);

@@ -6,6 +6,7 @@
 //
 //   npx tsx tools/bench/sim.ts [--updates 40000] [--rounds 5]
 import { newGame } from "../../test/harness.ts";
+import { applyClick, lcg, randomClick, SOUND_LENGTHS, type Click } from "../../test/randomplay.ts";
 import { playTitle, type Mode } from "../../test/shellplay.ts";
 import { median, num } from "./args.ts";
 
@@ -13,44 +14,17 @@ const UPDATES = num("--updates", 40000);
 const ROUNDS = num("--rounds", 5);
 const MODES: Mode[] = ["iron", "easy", "twoplayer", "royale"];
 
-// the warning button, the mode buttons, the board's buttons, the scoreboard's
-// heads, the begin and exit buttons, the overlays' text
-const HOT: [number, number][] = [
-  [430, 390], [100, 375], [700, 375], [450, 400], [100, 425],
-  [150, 370], [420, 420], [660, 330], [150, 150], [650, 150],
-  [400, 390], [120, 400], [590, 400], [300, 200],
-];
-
-const LENGTHS = { "music/bexil.ogg": 2194, "music/bexil2.ogg": 2194, "sfx/kazel2.ogg": 600 };
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 /** Milliseconds for `updates` updates of random play, started in `mode`. */
 function play(mode: Mode, seed: number, updates: number): number {
-  const g = newGame({ seed, soundLengths: LENGTHS });
+  const g = newGame({ seed, soundLengths: SOUND_LENGTHS });
   playTitle(g, mode);
   const rnd = lcg(seed * 7919);
   // the clicks are drawn up front so the timed loop is the game's own work
-  const script: ([number, number, boolean] | null)[] = [];
-  for (let f = 0; f < updates; f++) {
-    if (rnd() < 0.08) {
-      const [x, y] = rnd() < 0.7 ? HOT[Math.floor(rnd() * HOT.length)]! : [rnd() * 854, rnd() * 480 - 10];
-      script.push([x, y, rnd() < 0.5]);
-    } else script.push(null);
-  }
+  const script: (Click | null)[] = [];
+  for (let f = 0; f < updates; f++) script.push(randomClick(rnd));
   const t0 = performance.now();
   for (const c of script) {
-    if (c) {
-      g.moveTo(c[0], c[1]);
-      if (c[2]) g.press();
-      else g.release();
-    }
+    applyClick(g, c);
     g.step();
   }
   return performance.now() - t0;
