@@ -9,11 +9,13 @@
 //
 //   npm run bench [-- --dpr 2] [--rounds 7] [--frames 400] [--game 15000] [--only sprites|game] [--dist folder]
 import { build } from "vite";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { join } from "node:path";
-import { findChromium, serveDir } from "./serve.ts";
-import { median, num, text } from "./bench/args.ts";
-import { HOLD_LOOP, playInPage } from "./bench/game.ts";
+import { DIST as BUILT, launchChromium, ROOT, serveDir } from "./serve.ts";
+import { median, num, text } from "./args.ts";
+import { playInPage } from "./bench/game.ts";
+import type { SpriteResult } from "./bench/page.ts";
+import { openHeldGame } from "./held.ts";
 
 const DPR = num("--dpr", 1);
 const ROUNDS = num("--rounds", 7);
@@ -21,20 +23,10 @@ const FRAMES = num("--frames", 400);
 const GAME_FRAMES = num("--game", 15000);
 const ONLY = text("--only", "");
 // another build of the game to play, to set two builds side by side
-const DIST = text("--dist", join(import.meta.dirname, "..", "dist"));
+const DIST = text("--dist", BUILT);
 
-const ROOT = join(import.meta.dirname, "..");
 const root = join(import.meta.dirname, "bench");
 const out = join(ROOT, "tmp", "bench");
-
-interface SpriteResult {
-  rounds: Record<string, number>[];
-  order: string[];
-  sprites: number;
-  frames: number;
-  warm: number;
-  dpr: number;
-}
 
 const ms = (v: number): string => v.toFixed(3).padStart(7);
 
@@ -63,26 +55,20 @@ async function sprites(browser: Browser): Promise<void> {
 }
 
 async function game(browser: Browser): Promise<void> {
-  const { server, url } = await serveDir(DIST);
+  const held = await openHeldGame(browser, DIST, { dpr: DPR });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 520 } });
-    await page.addInitScript(HOLD_LOOP);
-    await page.goto(`${url}?test=1`);
-    const r = await playInPage(page, { frames: GAME_FRAMES, seed: 7 });
+    const r = await playInPage(held.page, { frames: GAME_FRAMES, seed: 7 });
     console.log(`\nthe played game at device pixel ratio ${DPR}, ${r.frames} frames (update + draw + read-back):`);
     console.log(`moment          frames   mean ms   p95 ms   max ms`);
     for (const m of r.moments.sort((a, b) => b.mean - a.mean)) {
       console.log(`${m.name.padEnd(14)} ${String(m.frames).padStart(7)}   ${ms(m.mean)}  ${ms(m.p95)}  ${ms(m.max)}`);
     }
-    await page.close();
   } finally {
-    server.close();
+    await held.close();
   }
 }
 
-const launchArgs = ["--disable-gpu"];
-if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+const browser = await launchChromium();
 try {
   if (ONLY !== "game") await sprites(browser);
   if (ONLY !== "sprites") await game(browser);

@@ -10,6 +10,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, wa
 import type { ServerResponse } from "node:http";
 import { dirname, join, resolve } from "node:path";
 import { build, type Plugin, preview } from "vite";
+import { num, text } from "./args.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const PUBLIC = join(ROOT, "public");
@@ -29,10 +30,8 @@ interface Watcher {
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const opt = (name: string, fallback: string) => (args.includes(name) ? args[args.indexOf(name) + 1]! : fallback);
-  const port = Number(opt("--port", "5173"));
-  const out = resolve(ROOT, opt("--out", "dist"));
+  const port = num("--port", 5173);
+  const out = resolve(ROOT, text("--out", "dist"));
 
   // each build's output stands beside the other's, so none may empty the folder
   rmSync(out, { recursive: true, force: true });

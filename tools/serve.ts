@@ -1,8 +1,22 @@
-// A tiny static server and the Chromium lookup shared by the tools.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// A tiny static server, the Chromium lookup and launch, and the project's
+// folders, shared by the tools and the browser tests.
+import { createReadStream, existsSync, readdirSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, normalize } from "node:path";
+import { chromium, type Browser } from "playwright-core";
+
+export const ROOT = join(import.meta.dirname, "..");
+/** Where `npm run build` writes the site. */
+export const DIST = join(ROOT, "dist");
+
+/** Every file under a folder, by its path inside it, with "/" between folders. */
+export function filesUnder(dir: string, base = ""): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const rel = base ? `${base}/${d.name}` : d.name;
+    return d.isDirectory() ? filesUnder(join(dir, d.name), rel) : [rel];
+  });
+}
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,6 +39,23 @@ export function findChromium(): string {
     }
   }
   throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+/**
+ * Headless Chromium from this machine, kept off the network it has no use
+ * for (a closed network refuses those connections); `extra` flags follow.
+ */
+export function launchChromium(extra: readonly string[] = []): Promise<Browser> {
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    ...extra,
+  ];
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
 export function serveDir(root: string): Promise<{ server: Server; url: string }> {

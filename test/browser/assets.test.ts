@@ -1,16 +1,11 @@
 // The built page's files: Chromium decodes every picture at its exact size,
 // and dist/ holds nothing that neither the page nor the manifest loads.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { MANIFEST } from "../../src/app/manifest.ts";
+import { DIST, filesUnder } from "../../tools/serve.ts";
 import { closeGame, openGame, type OpenGame } from "./browser.ts";
-
-const DIST = resolve(import.meta.dirname, "..", "..", "dist");
-
-function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)]));
-}
 
 describe("the built page's files", () => {
   let g: OpenGame | undefined;
@@ -53,16 +48,14 @@ describe("the built page's files", () => {
       // a sound may ship in a second format beside its Ogg
       if (e.type === "SOUND" || e.type === "MUSIC") for (const ext of [".m4a", ".mp3"]) named.add(e.id.replace(/\.ogg$/, ext));
     }
-    const stray = files(DIST)
-      .map((f) => relative(DIST, f).split("\\").join("/"))
-      .filter((f) => !named.has(f) && !/^font\/LICENSE-[\w.-]+\.txt$/.test(f));
+    const stray = filesUnder(DIST).filter((f) => !named.has(f) && !/^font\/LICENSE-[\w.-]+\.txt$/.test(f));
     expect(stray).toEqual([]);
     // and the page's own scripts are there
     for (const f of ["game.js", "qv.js", "lib/howler.min.js"]) expect(named.has(f)).toBe(true);
   });
 
   test("the whole site, both sound formats included, stays under 3,000,000 bytes", () => {
-    const total = files(DIST).reduce((n, f) => n + statSync(f).size, 0);
+    const total = filesUnder(DIST).reduce((n, f) => n + statSync(join(DIST, f)).size, 0);
     expect(total).toBeLessThanOrEqual(3_000_000);
   });
 });

@@ -3,13 +3,9 @@
 // It never downloads a browser.
 import { existsSync } from "node:fs";
 import type { Server } from "node:http";
-import { join, resolve } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium, serveDir } from "../../tools/serve.ts";
-
-const DIST = resolve(import.meta.dirname, "..", "..", "dist");
-
-export { findChromium };
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { DIST, launchChromium, serveDir } from "../../tools/serve.ts";
 
 /** Serves dist/ on a free loopback port. */
 export function serveDist(): Promise<{ server: Server; url: string }> {
@@ -33,16 +29,7 @@ export async function openGame(
   options: { deviceScaleFactor?: number; query?: string; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<OpenGame> {
   const { server, url } = await serveDist();
-  const args = [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--autoplay-policy=no-user-gesture-required",
-  ];
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
   const page = await browser.newPage({
     viewport: { width: 1000, height: 600 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,

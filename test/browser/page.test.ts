@@ -2,22 +2,10 @@
 // in the order the page needs, and the development server sends the same
 // page with only a reload hook added, which reloads it after each rebuild.
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { chromium } from "playwright-core";
+import { existsSync, readFileSync, rmSync, utimesSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { findChromium } from "./browser.ts";
-
-const ROOT = resolve(import.meta.dirname, "..", "..");
-const DIST = join(ROOT, "dist");
-
-/** Every file under a folder, by its path inside it. */
-function files(dir: string, base = dir): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    return statSync(p).isDirectory() ? files(p, base) : [p.slice(base.length + 1)];
-  });
-}
+import { DIST, filesUnder as files, launchChromium, ROOT } from "../../tools/serve.ts";
 
 describe("the built page", () => {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
@@ -69,7 +57,7 @@ describe("npm run dev", () => {
     async () => {
       const out = join(ROOT, "tmp", "dev-check");
       let dev: ChildProcess | undefined;
-      const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
+      const browser = await launchChromium();
       try {
         dev = spawn(process.execPath, ["--import", "tsx", join(ROOT, "tools", "dev.ts"), "--port", "0", "--out", out], {
           cwd: ROOT,

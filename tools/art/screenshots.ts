@@ -13,37 +13,26 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { chromium, type Page } from "playwright-core";
-import { findChromium, serveDir } from "../serve.ts";
+import type { Page } from "playwright-core";
+import { flag, num, text } from "../args.ts";
+import { openHeldGame } from "../held.ts";
+import { launchChromium, ROOT } from "../serve.ts";
 
-const ROOT = join(import.meta.dirname, "..", "..");
 const OUT = join(ROOT, "tmp", "shots");
 const DIST = join(OUT, "dist");
-const args = process.argv.slice(2);
-const only = args.includes("--only") ? args[args.indexOf("--only") + 1]!.split(",") : ["one", "two", "end"];
-const DPR = args.includes("--dpr") ? Number(args[args.indexOf("--dpr") + 1]) : 1;
+const only = text("--only", "one,two,end").split(",");
+const DPR = num("--dpr", 1);
 
-if (!args.includes("--no-build")) {
+if (!flag("--no-build")) {
   const vite = join(ROOT, "node_modules", ".bin", "vite");
   execFileSync(vite, ["build", "--outDir", DIST, "--emptyOutDir", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
   execFileSync(vite, ["build", "-c", "vite.portal.config.ts", "--outDir", DIST, "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
 }
 mkdirSync(OUT, { recursive: true });
 
-// Runs in the page before the game: holds the frame loop, fixes the random
-// source, and gives the script a small remote control.
-const PAGE_SCRIPT = `(() => {
-  // functions handed to the page from tsx carry its name helper
-  window.__name = (f) => f;
-  window.requestAnimationFrame = () => 0;
-  window.cancelAnimationFrame = () => {};
-  let s = 12345;
-  Math.random = () => { s = (s * 16807) % 2147483647; return (s - 1) / 2147483646; };
-  const canvas = () => document.querySelector("canvas");
-  const at = (x, y) => {
-    const r = canvas().getBoundingClientRect();
-    return { clientX: r.left + x, clientY: r.top + y + 10, bubbles: true, pointerId: 1, isPrimary: true, button: 0 };
-  };
+// Runs in the held page before the game: a small remote control for the
+// script, which steps the game itself and draws the frames it keeps.
+const REMOTE = `(() => {
   function graphics(g, out) {
     if (!g) return out;
     out.push(g);
@@ -53,12 +42,8 @@ const PAGE_SCRIPT = `(() => {
   const R = {
     game: () => window.__game,
     step(n = 1) { for (let i = 0; i < n; i++) window.__game.update(); },
-    move(x, y) { window.dispatchEvent(new PointerEvent("pointermove", at(x, y))); },
-    click(x, y) {
-      R.move(x, y);
-      canvas().dispatchEvent(new PointerEvent("pointerdown", at(x, y)));
-      window.dispatchEvent(new PointerEvent("pointerup", at(x, y)));
-    },
+    move: (x, y) => window.__pointer.move(x, y),
+    click: (x, y) => window.__pointer.click(x, y),
     /** Entities with a graphic of this picture, with that graphic. */
     find(src) {
       const hits = [];
@@ -213,22 +198,14 @@ const SNAPS = {
 
 async function session(name: string, fn: (page: Page) => Promise<void>): Promise<void> {
   prefix = `${name}-`;
-  const { server, url } = await serveDir(DIST);
-  const launchArgs = ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"];
-  if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium(), headless: true, args: launchArgs });
+  const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
   try {
-    const page = await browser.newPage({ viewport: { width: 900, height: 520 }, deviceScaleFactor: DPR });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.addInitScript(PAGE_SCRIPT);
-    await page.goto(`${url}?test=1`);
-    await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, null, { timeout: 60000 });
-    await fn(page);
-    if (errors.length) console.log(`${name}: page errors:\n${errors.join("\n")}`);
+    const held = await openHeldGame(browser, DIST, { dpr: DPR, init: REMOTE });
+    await fn(held.page);
+    if (held.errors.length) console.log(`${name}: page errors:\n${held.errors.join("\n")}`);
+    await held.close();
   } finally {
     await browser.close();
-    await new Promise((ok) => server.close(() => ok(undefined)));
   }
 }
 

@@ -1,19 +1,10 @@
-// The built game in a page with its frame loop held: the bench calls the
-// page's own refresh callback at a steady 60 a second, so each call is one
-// update and one draw through the real stage, while a scripted player plays:
+// The built game in a held page (tools/held.ts): the bench calls the page's
+// own refresh callback at a steady 60 a second, so each call is one update
+// and one draw through the real stage, while a scripted player plays:
 // it picks modes, pulls at itself or at the other side, spins, and clicks
 // through interludes, death screens, begin buttons and banners.
 import type { Page } from "playwright-core";
-
-/** Runs in the page before the game's script. */
-export const HOLD_LOOP = `(() => {
-  // functions handed over from tsx carry its name helper
-  window.__name = (f) => f;
-  window.requestAnimationFrame = (cb) => { window.__refresh = cb; return 1; };
-  window.cancelAnimationFrame = () => {};
-  let s = 12345;
-  Math.random = () => { s = (s * 16807) % 2147483647; return (s - 1) / 2147483646; };
-})();`;
+import type { HeldPointer } from "../held.ts";
 
 export interface Moment {
   name: string;
@@ -47,10 +38,9 @@ interface Player {
  * interlude or the scoreboard, the board at its top, the title, the rest.
  */
 export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult> {
-  await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, null, { timeout: 60000 });
   await page.evaluate(({ seed, frames }) => {
     type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
-    const w = window as unknown as { __refresh: (t: number) => void; __game: Any; __global: Any; __player: Player };
+    const w = window as unknown as { __refresh: (t: number) => void; __game: Any; __global: Any; __player: Player; __pointer: HeldPointer };
     const canvas = document.querySelector("canvas")!;
     const ctx = canvas.getContext("2d")!;
     let s = seed >>> 0;
@@ -59,15 +49,7 @@ export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult
       return s / 2 ** 32;
     };
     const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)]!;
-    const at = (x: number, y: number): PointerEventInit => {
-      const r = canvas.getBoundingClientRect();
-      return { clientX: r.left + x, clientY: r.top + y + 10, bubbles: true, pointerId: 1, isPrimary: true, button: 0 };
-    };
-    const click = (x: number, y: number): void => {
-      window.dispatchEvent(new PointerEvent("pointermove", at(x, y)));
-      canvas.dispatchEvent(new PointerEvent("pointerdown", at(x, y)));
-      window.dispatchEvent(new PointerEvent("pointerup", at(x, y)));
-    };
+    const click = (x: number, y: number): void => w.__pointer.click(x, y);
     let vt = 0;
     const refresh = (): void => {
       w.__refresh(vt);
@@ -91,14 +73,17 @@ export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult
       const sheet = deceased.graphic.members[0];
       return sheet.y === -10 && sheet.alpha > 0;
     };
-    const moment = (): string => {
-      if (G.spintime) return "spin overlay";
-      if (muzzle.graphic.visible) return "shot";
-      if (deathShown()) return "death screen";
-      if (hud.y === -10) return "interlude";
-      if (spin.y === 345) return "board up";
-      if (G.titles) return "title";
-      return "duel";
+    // kept in arrays made up front, so the bench adds nothing to the heap as it runs
+    const names = ["spin overlay", "shot", "death screen", "interlude", "board up", "title", "duel"];
+    /** The moment on show, as its place in `names`. */
+    const moment = (): number => {
+      if (G.spintime) return 0;
+      if (muzzle.graphic.visible) return 1;
+      if (deathShown()) return 2;
+      if (hud.y === -10) return 3;
+      if (spin.y === 345) return 4;
+      if (G.titles) return 5;
+      return 6;
     };
     const modes: [number, number][] = [[100, 380], [700, 380], [450, 420], [100, 430]];
     const player = (): void => {
@@ -113,8 +98,6 @@ export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult
       if (spin.y === 345) return click(...centre(pick([shoot, shoot, other, spin])));
       click(rnd() * 854, rnd() * 480 - 10);
     };
-    // kept in arrays made up front, so the bench adds nothing to the heap as it runs
-    const names = ["spin overlay", "shot", "death screen", "interlude", "board up", "title", "duel"];
     const times = new Float64Array(frames);
     const kinds = new Uint8Array(frames);
     let count = 0;
@@ -126,7 +109,7 @@ export async function playInPage(page: Page, o: PlayOptions): Promise<PlayResult
           refresh();
           ctx.getImageData(0, 0, 1, 1);
           times[count] = performance.now() - t0;
-          kinds[count++] = names.indexOf(moment());
+          kinds[count++] = moment();
         }
       },
       report() {

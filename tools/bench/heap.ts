@@ -6,27 +6,22 @@
 // clicks are no gesture and sound starts only when the browser allows it.
 //
 //   npm run bench:heap [-- --updates 36000] [--every 6000] [--locked] [--dist folder] [--js-flags "..."]
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { findChromium, serveDir } from "../serve.ts";
-import { flag, num, text } from "./args.ts";
-import { HOLD_LOOP, playInPage } from "./game.ts";
+import { flag, num, text } from "../args.ts";
+import { openHeldGame } from "../held.ts";
+import { DIST as BUILT, launchChromium } from "../serve.ts";
+import { playInPage } from "./game.ts";
 
 const UPDATES = num("--updates", 36000);
 const EVERY = num("--every", 6000);
 
-const launchArgs = ["--disable-gpu"];
+const launchArgs: string[] = [];
 // e.g. --js-flags "--no-opt --no-maglev" to see the heap without optimised code
 if (flag("--js-flags")) launchArgs.push(`--js-flags=${text("--js-flags", "")}`);
 if (!flag("--locked")) launchArgs.push("--autoplay-policy=no-user-gesture-required");
-if (process.getuid?.() === 0) launchArgs.push("--no-sandbox");
-const DIST = text("--dist", join(import.meta.dirname, "..", "..", "dist"));
-const { server, url } = await serveDir(DIST);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+const browser = await launchChromium(launchArgs);
+const held = await openHeldGame(browser, text("--dist", BUILT));
 try {
-  const page = await browser.newPage({ viewport: { width: 900, height: 520 } });
-  await page.addInitScript(HOLD_LOOP);
-  await page.goto(`${url}?test=1`);
+  const page = held.page;
   const cdp = await page.context().newCDPSession(page);
   const heap: [number, number][] = [];
   await playInPage(page, {
@@ -44,6 +39,6 @@ try {
   const [first, last] = [heap[0]!, heap[heap.length - 1]!];
   console.log(`growth from ${first[0]} to ${last[0]} updates: ${((last[1] - first[1]) / 1e3).toFixed(1)} kB`);
 } finally {
+  await held.close();
   await browser.close();
-  server.close();
 }

@@ -123,7 +123,17 @@ for (let r = 0; r < ROUNDS; r++) {
   }
   rounds.push(row);
 }
-(window as unknown as { benchResult: unknown }).benchResult = {
+/** What the page leaves for the bench script to read. */
+export interface SpriteResult {
+  rounds: Record<string, number>[];
+  order: string[];
+  sprites: number;
+  frames: number;
+  warm: number;
+  dpr: number;
+}
+
+const result: SpriteResult = {
   rounds,
   order: sides.map((s) => s.name),
   sprites: SPRITES,
@@ -131,3 +141,4 @@ for (let r = 0; r < ROUNDS; r++) {
   warm: WARM,
   dpr: window.devicePixelRatio || 1,
 };
+(window as unknown as { benchResult: SpriteResult }).benchResult = result;

@@ -8,7 +8,7 @@
 import { newGame } from "../../test/harness.ts";
 import { applyClick, lcg, randomClick, SOUND_LENGTHS, type Click } from "../../test/randomplay.ts";
 import { playTitle, type Mode } from "../../test/shellplay.ts";
-import { median, num } from "./args.ts";
+import { median, num } from "../args.ts";
 
 const UPDATES = num("--updates", 40000);
 const ROUNDS = num("--rounds", 5);

@@ -1,4 +1,4 @@
-// Command-line options and a median, shared by the bench scripts.
+// Command-line options and a median, shared by the tools.
 
 const args = process.argv.slice(2);
 
