@@ -7,9 +7,11 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, test } from "vitest";
 import { MANIFEST, NEVER_USED } from "../src/app/manifest.ts";
 import { decodeMp3, decodeMp3Gapless, decodeOgg, mp3Frames, type Decoded } from "../tools/sound/codec.ts";
-import { SOUND_JOBS, secondFormat } from "../tools/sound/jobs.ts";
+import { secondSource } from "../src/engine/HowlerSound.ts";
+import { monoOf, peak } from "../tools/sound/dsp.ts";
+import { SOUND_JOBS } from "../tools/sound/jobs.ts";
 import {
-  bandLikeness, chroma, cosine, energyAbove, grainResidual, monoOf, peakAndClip, quietestWindow, ringOf, seamRatio,
+  bandLikeness, chroma, cosine, energyAbove, grainResidual, peakAndClip, quietestWindow, ringOf, seamRatio,
 } from "../tools/sound/measure.ts";
 import { DUEL_BAR, DUEL_LENGTH, INTERLUDE_BAR, INTERLUDE_LENGTH, SR } from "../tools/sound/timing.ts";
 import { LONG_TEST } from "./timeouts.ts";
@@ -20,13 +22,13 @@ const FORMATS = ["ogg", "mp3"] as const;
 type Format = (typeof FORMATS)[number];
 const decoded = new Map<string, Decoded>();
 const bytes = (id: string) => new Uint8Array(readFileSync(join(root, id)));
-const fileOf = (id: string, f: Format) => (f === "ogg" ? id : secondFormat(id));
+const fileOf = (id: string, f: Format) => (f === "ogg" ? id : secondSource(id));
 const jobOf = (id: string) => SOUND_JOBS.find((j) => j.id === id)!;
 
 beforeAll(async () => {
   for (const id of sounds) {
     decoded.set(id, await decodeOgg(bytes(id)));
-    decoded.set(secondFormat(id), await decodeMp3(bytes(secondFormat(id))));
+    decoded.set(secondSource(id), await decodeMp3(bytes(secondSource(id))));
   }
 }, 120_000);
 
@@ -36,7 +38,19 @@ const secs = (d: Decoded) => d.length / d.sampleRate;
 /** Loudest sample within the first or last 32 samples' time at 44.1 kHz. */
 const edge = (d: Decoded, end: boolean) => {
   const n = Math.round((32 * d.sampleRate) / SR);
-  return Math.max(...d.channels.map((c) => (end ? c.subarray(c.length - n) : c.subarray(0, n)).reduce((m, v) => Math.max(m, Math.abs(v)), 0)));
+  return Math.max(...d.channels.map((c) => peak(end ? c.subarray(c.length - n) : c.subarray(0, n))));
+};
+/** Checks a file's length (s) and that it is unclipped; gives its peak (dBFS). */
+const lengthAndPeak = (d: Decoded, min: number, max: number): number => {
+  expect(secs(d)).toBeGreaterThanOrEqual(min);
+  expect(secs(d)).toBeLessThanOrEqual(max);
+  const { peak, flatRun } = peakAndClip(d.channels);
+  expect(flatRun).toBeLessThanOrEqual(2);
+  return peak;
+};
+const quietEnds = (d: Decoded): void => {
+  expect(edge(d, false)).toBeLessThan(0.01);
+  expect(edge(d, true)).toBeLessThan(0.01);
 };
 
 // Lengths in seconds, fitted to the moment each sound plays.
@@ -82,31 +96,21 @@ describe("sound files", { timeout: LONG_TEST }, () => {
 
   test.each(both(EFFECTS))("%s: %f..%f s, peak under -1 dBFS, unclipped, quiet ends (%s)", (id, min, max, f) => {
     const d = get(id, f);
-    expect(secs(d)).toBeGreaterThanOrEqual(min);
-    expect(secs(d)).toBeLessThanOrEqual(max);
-    const { peak, flatRun } = peakAndClip(d.channels);
+    const peak = lengthAndPeak(d, min, max);
     expect(peak).toBeLessThan(-1);
     expect(peak).toBeGreaterThan(-8);
-    expect(flatRun).toBeLessThanOrEqual(2);
-    expect(edge(d, false)).toBeLessThan(0.01);
-    expect(edge(d, true)).toBeLessThan(0.01);
+    quietEnds(d);
   });
 
   test.each(both(MUSIC))("%s: %f..%f s, mixed under the effects, unclipped (%s)", (id, min, max, f) => {
-    const d = get(id, f);
-    expect(secs(d)).toBeGreaterThanOrEqual(min);
-    expect(secs(d)).toBeLessThanOrEqual(max);
-    const { peak, flatRun } = peakAndClip(d.channels);
+    const peak = lengthAndPeak(get(id, f), min, max);
     expect(peak).toBeLessThanOrEqual(-5.9);
     expect(peak).toBeGreaterThan(-20);
-    expect(flatRun).toBeLessThanOrEqual(2);
   });
 
   // a piece played once starts and ends quietly; the loop is judged by its seam instead
   test.each(bothIds(MUSIC.filter(([id]) => !jobOf(id).loop).map(([id]) => id)))("%s starts and ends without a click (%s)", (id, f) => {
-    const d = get(id, f);
-    expect(edge(d, false)).toBeLessThan(0.01);
-    expect(edge(d, true)).toBeLessThan(0.01);
+    quietEnds(get(id, f));
   });
 
   test.each(bothIds(SILENT))("%s, never played, is a short near-silent file (%s)", (id, f) => {
@@ -116,14 +120,14 @@ describe("sound files", { timeout: LONG_TEST }, () => {
   });
 
   test("together both formats stay within their share of the download", () => {
-    const total = sounds.reduce((a, id) => a + bytes(id).length + bytes(secondFormat(id)).length, 0);
+    const total = sounds.reduce((a, id) => a + bytes(id).length + bytes(secondSource(id)).length, 0);
     expect(total).toBeLessThanOrEqual(1_050_000);
   });
 });
 
 describe("the second format's gapless cut", { timeout: LONG_TEST }, () => {
   test.each(sounds)("%s: an independent gapless decoder reads the same cut from the file's tag", async (id) => {
-    const data = bytes(secondFormat(id));
+    const data = bytes(secondSource(id));
     const ours = get(id, "mp3");
     const theirs = await decodeMp3Gapless(data);
     expect(theirs.length).toBe(ours.length);
@@ -133,7 +137,7 @@ describe("the second format's gapless cut", { timeout: LONG_TEST }, () => {
   });
 
   test("without the cut the file holds the encoder's delay and padding: the tag is what keeps loops exact", async () => {
-    const data = bytes(secondFormat("music/kazel1.ogg"));
+    const data = bytes(secondSource("music/kazel1.ogg"));
     const raw = await decodeMp3(data, true);
     const audioFrames = mp3Frames(data).length - 1;
     expect(raw.length).toBe(audioFrames * mp3Frames(data)[1].samples);

@@ -82,8 +82,10 @@ export class HowlerSoundBackend implements SoundBackend {
   }
 
   private howl(id: string): Howl {
+    const h = this.howls.get(id);
+    if (h) return h;
     const ogg = this.pathOf(id);
-    return this.howls.get(id) ?? this.make(id, [ogg, secondSource(ogg)]);
+    return this.make(id, [ogg, secondSource(ogg)]);
   }
 
   private make(id: string, src: string[]): Howl {

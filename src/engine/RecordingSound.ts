@@ -18,8 +18,6 @@ export class RecordingSoundBackend implements SoundBackend {
   /** Current frame, kept by the harness. */
   frame = 0;
   private live = new Set<RecordedVoice>();
-  /** The live voices that end by themselves. */
-  private ending = new Set<RecordedVoice>();
 
   /** Length of each sound in updates; sounds without one never end. */
   constructor(private readonly lengths: Record<string, number> = {}) {}
@@ -27,7 +25,6 @@ export class RecordingSoundBackend implements SoundBackend {
   start(id: string, volume: number, loop: boolean): SoundVoice {
     const voice = new RecordedVoice(this, id, volume, loop, this.frame, this.lengths[id]);
     this.live.add(voice);
-    if (!loop && voice.length !== undefined) this.ending.add(voice);
     this.log(id, loop ? "loop" : "play", volume);
     return voice;
   }
@@ -38,7 +35,7 @@ export class RecordingSoundBackend implements SoundBackend {
 
   /** Called by the harness after each frame: one-shots whose time is up end. */
   tick(): void {
-    if (this.ending.size > 0) for (const v of this.ending) v.checkEnd();
+    for (const v of this.live) v.checkEnd();
   }
 
   /** Voices sounding now. */
@@ -54,7 +51,6 @@ export class RecordingSoundBackend implements SoundBackend {
 
   drop(v: RecordedVoice): void {
     this.live.delete(v);
-    this.ending.delete(v);
   }
 }
 
@@ -69,7 +65,7 @@ export class RecordedVoice implements SoundVoice {
     public volume: number,
     readonly loop: boolean,
     readonly startFrame: number,
-    readonly length: number | undefined,
+    private readonly length: number | undefined,
   ) {}
 
   stop(): void {

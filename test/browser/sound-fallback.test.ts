@@ -3,6 +3,8 @@
 // file downloaded once, the interlude loop cut exactly to its length.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { MANIFEST } from "../../src/app/manifest.ts";
+import { INTERLUDE_LENGTH, SR } from "../../tools/sound/timing.ts";
 import { clickWorld, closeGame, openGame, waitForFrames, type OpenGame } from "./browser.ts";
 
 interface PageHowl {
@@ -16,8 +18,8 @@ interface SoundPage {
   __global: { titles: boolean; kazel: { loop(v: number): void; stop(): void } };
 }
 
-/** The stems of the 18 sound files the preload loads. */
-const STEMS = 18;
+/** The stems of the sound files the preload loads. */
+const STEMS = MANIFEST.filter((e) => e.type === "SOUND" || e.type === "MUSIC").length;
 
 const soundRequests = (urls: string[], ext: string) =>
   urls.filter((u) => /\/(sfx|music)\//.test(u) && u.endsWith(ext)).map((u) => new URL(u).pathname);
@@ -39,13 +41,15 @@ const howls = (page: Page) =>
     (window as unknown as SoundPage).Howler._howls.map((h) => ({ src: h._src, state: h.state(), playing: h.playing() })),
   );
 
+/** Waits until the Howl of the file ending so plays. */
+const howlPlays = (page: Page, file: string) =>
+  page.waitForFunction((f) => (window as unknown as SoundPage).Howler._howls.some((h) => h._src.endsWith(f) && h.playing()), file);
+
 /** The continue click shows the title and starts the title tune, an effect under sfx/. */
 async function titleTunePlays(page: Page): Promise<void> {
   await clickWorld(page, 430, 390);
   await page.waitForFunction(() => (window as unknown as SoundPage).__global.titles);
-  await page.waitForFunction(() =>
-    (window as unknown as SoundPage).Howler._howls.some((h) => h._src.endsWith("sfx/kazel2.mp3") && h.playing()),
-  );
+  await howlPlays(page, "sfx/kazel2.mp3");
 }
 
 describe.each([
@@ -94,9 +98,7 @@ describe.each([
     const page = g!.page;
     await titleTunePlays(page);
     await page.evaluate(() => (window as unknown as SoundPage).__global.kazel.loop(1));
-    await page.waitForFunction(() =>
-      (window as unknown as SoundPage).Howler._howls.some((h) => h._src.endsWith("music/kazel1.mp3") && h.playing()),
-    );
+    await howlPlays(page, "music/kazel1.mp3");
     const loop = await page.evaluate(() => {
       const h = (window as unknown as SoundPage).Howler._howls.find((x) => x._src.endsWith("music/kazel1.mp3"))!;
       const source = h._sounds.find((s) => s._loop)?._node?.bufferSource;
@@ -104,8 +106,8 @@ describe.each([
       return { loop: source?.loop, frames: buffer?.length, rate: buffer?.sampleRate };
     });
     expect(loop.loop).toBe(true);
-    // 8 bars at 70 a minute: 1,209,600 samples at 44.1 kHz, at whatever rate the page runs
-    expect(Math.abs(loop.frames! - (1209600 * loop.rate!) / 44100)).toBeLessThanOrEqual(1);
+    // 8 bars at 70 a minute, at whatever rate the page runs
+    expect(Math.abs(loop.frames! - (INTERLUDE_LENGTH * loop.rate!) / SR)).toBeLessThanOrEqual(1);
     await page.evaluate(() => (window as unknown as SoundPage).__global.kazel.stop());
     expect(g!.errors.filter((e) => !/Decoding audio data failed|EncodingError|decode/i.test(e))).toEqual([]);
   });

@@ -11,9 +11,8 @@
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
 import { MPEGDecoder } from "mpg123-decoder";
+import { peakOfAll, type Buf } from "./dsp.ts";
 import { SR } from "./timing.ts";
-
-type Buf = Float32Array;
 
 export interface Decoded {
   channels: Float32Array[];
@@ -32,7 +31,14 @@ function concat(parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
-const peakOf = (chans: Float32Array[]) => chans.reduce((m, c) => c.reduce((n, v) => Math.max(n, Math.abs(v)), m), 0);
+/** Feeds both encoders alike: in chunks, then their tail. */
+function encodeAll(enc: { encode(samples: Float32Array[]): Uint8Array; finalize(): Uint8Array }, channels: Buf[]): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const step = 1 << 16;
+  for (let i = 0; i < channels[0].length; i += step) parts.push(enc.encode(channels.map((c) => c.subarray(i, i + step))).slice());
+  parts.push(enc.finalize().slice());
+  return concat(parts);
+}
 
 /**
  * Encodes and decodes until the decoded peak stays under `maxPeak`: lossy
@@ -42,7 +48,7 @@ async function underPeak(channels: Buf[], maxPeak: number, once: (c: Buf[]) => P
   let chans = channels;
   for (let tries = 0; tries < 6; tries++) {
     const data = await once(chans);
-    const p = peakOf((await decode(data)).channels);
+    const p = peakOfAll((await decode(data)).channels);
     if (p <= maxPeak) return data;
     const g = (maxPeak / p) * 0.98;
     chans = chans.map((c) => Float32Array.from(c, (v) => v * g));
@@ -61,11 +67,7 @@ export interface OggOptions {
 async function oggOnce(channels: Buf[], quality: number, serial: number): Promise<Uint8Array> {
   const enc = await createOggEncoder();
   enc.configure({ channels: channels.length as 1 | 2, sampleRate: SR, vbrQuality: quality, oggSerialNo: serial });
-  const parts: Uint8Array[] = [];
-  const step = 1 << 16;
-  for (let i = 0; i < channels[0].length; i += step) parts.push(enc.encode(channels.map((c) => c.subarray(i, i + step))).slice());
-  parts.push(enc.finalize().slice());
-  return concat(parts);
+  return encodeAll(enc, channels);
 }
 
 export async function decodeOgg(data: Uint8Array): Promise<Decoded> {
@@ -111,6 +113,12 @@ const RATES_V1 = [44100, 48000, 32000];
 const KBPS_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const KBPS_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
 
+const rateOf = (mpeg1: boolean, rateIndex: number) => RATES_V1[rateIndex] / (mpeg1 ? 1 : 2);
+/** A frame's size in bytes, before its padding byte. */
+const frameBytes = (mpeg1: boolean, kbps: number, rate: number) => Math.floor(((mpeg1 ? 144 : 72) * kbps * 1000) / rate);
+/** Bytes of side information after a frame's header. */
+const sideInfo = (f: FrameInfo) => (f.mpeg1 ? (f.mono ? 17 : 32) : f.mono ? 9 : 17);
+
 /** Walks the Layer III frames of an MP3 stream. */
 export function mp3Frames(data: Uint8Array): FrameInfo[] {
   const out: FrameInfo[] = [];
@@ -122,9 +130,7 @@ export function mp3Frames(data: Uint8Array): FrameInfo[] {
     const rateIndex = (data[o + 2] >> 2) & 3;
     const pad = (data[o + 2] >> 1) & 1;
     const mono = data[o + 3] >> 6 === 3;
-    const rate = RATES_V1[rateIndex] / (mpeg1 ? 1 : 2);
-    const kbps = (mpeg1 ? KBPS_V1 : KBPS_V2)[br];
-    const size = Math.floor(((mpeg1 ? 144 : 72) * kbps * 1000) / rate) + pad;
+    const size = frameBytes(mpeg1, (mpeg1 ? KBPS_V1 : KBPS_V2)[br], rateOf(mpeg1, rateIndex)) + pad;
     out.push({ offset: o, size, mpeg1, mono, rateIndex, samples: mpeg1 ? 1152 : 576 });
     o += size;
   }
@@ -132,7 +138,8 @@ export function mp3Frames(data: Uint8Array): FrameInfo[] {
 }
 
 /** CRC-16 (polynomial 0x8005, reflected, start 0), as the LAME tag uses. */
-function crc16(bytes: Uint8Array, crc = 0): number {
+function crc16(bytes: Uint8Array): number {
+  let crc = 0;
   for (const b of bytes) {
     crc ^= b;
     for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
@@ -144,13 +151,13 @@ function crc16(bytes: Uint8Array, crc = 0): number {
 function infoFrame(first: FrameInfo, audio: Uint8Array, frames: number, delay: number, padding: number): Uint8Array {
   if (delay > 4095 || padding > 4095) throw new Error(`delay ${delay} or padding ${padding} does not fit the tag`);
   const kbpsTable = first.mpeg1 ? KBPS_V1 : KBPS_V2;
-  const rate = RATES_V1[first.rateIndex] / (first.mpeg1 ? 1 : 2);
-  const side = first.mpeg1 ? (first.mono ? 17 : 32) : first.mono ? 9 : 17;
+  const rate = rateOf(first.mpeg1, first.rateIndex);
+  const side = sideInfo(first);
   const need = 4 + side + 120 + 36;
   // the smallest bitrate whose frame holds the tag
   let br = 1;
-  while (Math.floor(((first.mpeg1 ? 144 : 72) * kbpsTable[br] * 1000) / rate) < need) br++;
-  const size = Math.floor(((first.mpeg1 ? 144 : 72) * kbpsTable[br] * 1000) / rate);
+  while (frameBytes(first.mpeg1, kbpsTable[br], rate) < need) br++;
+  const size = frameBytes(first.mpeg1, kbpsTable[br], rate);
   const f = new Uint8Array(size);
   f[0] = 0xff;
   f[1] = audio[first.offset + 1] | 1; // same version and layer, no CRC
@@ -201,11 +208,7 @@ async function mp3Once(channels: Buf[], opts: Mp3Options): Promise<Uint8Array> {
   });
   const enc = await createMp3Encoder();
   enc.configure({ channels: channels.length as 1 | 2, sampleRate: SR, vbrQuality: opts.quality, outputSampleRate: rate });
-  const parts: Uint8Array[] = [];
-  const chunk = 1 << 16;
-  for (let i = 0; i < framed[0].length; i += chunk) parts.push(enc.encode(framed.map((c) => c.subarray(i, i + chunk))).slice());
-  parts.push(enc.finalize().slice());
-  const audio = concat(parts);
+  const audio = encodeAll(enc, framed);
   const frames = mp3Frames(audio);
   const spf = frames[0].samples;
   const scale = rate / SR;
@@ -215,19 +218,25 @@ async function mp3Once(channels: Buf[], opts: Mp3Options): Promise<Uint8Array> {
   return concat([infoFrame(frames[0], audio, frames.length, delay, padding), audio]);
 }
 
-/** Delay and padding from a file's LAME tag. */
-export function mp3Gapless(data: Uint8Array): { frames: number; delay: number; padding: number } {
-  const [first] = mp3Frames(data);
-  const side = first.mpeg1 ? (first.mono ? 17 : 32) : first.mono ? 9 : 17;
-  const o = 4 + side;
+/** Delay and padding from the LAME tag in a file's first frame. */
+function mp3Gapless(data: Uint8Array, first: FrameInfo): { delay: number; padding: number } {
+  const o = 4 + sideInfo(first);
   const tag = String.fromCharCode(...data.subarray(o, o + 4));
   if (tag !== "Info" && tag !== "Xing") throw new Error("no Info frame");
-  const v = new DataView(data.buffer, data.byteOffset);
-  const frames = v.getUint32(o + 8);
   const d = o + 120 + 21;
   const delay = (data[d] << 4) | (data[d + 1] >> 4);
   const padding = ((data[d + 1] & 15) << 8) | data[d + 2];
-  return { frames, delay, padding };
+  return { delay, padding };
+}
+
+/** mpg123 over a stream, on one channel for a mono stream (it hands mono out twice). */
+async function mpg123(data: Uint8Array, gapless: boolean, mono: boolean): Promise<Decoded> {
+  const dec = new MPEGDecoder({ enableGapless: gapless });
+  await dec.ready;
+  const r = dec.decode(data);
+  dec.free();
+  const channels = mono ? r.channelData.slice(0, 1) : r.channelData;
+  return { channels, sampleRate: r.sampleRate, length: r.samplesDecoded, errors: r.errors.length };
 }
 
 /**
@@ -235,31 +244,20 @@ export function mp3Gapless(data: Uint8Array): { frames: number; delay: number; p
  * by the tag as a gapless one does; `raw` keeps everything.
  */
 export async function decodeMp3(data: Uint8Array, raw = false): Promise<Decoded> {
-  const dec = new MPEGDecoder({ enableGapless: false });
-  await dec.ready;
   const frames = mp3Frames(data);
   // the Info frame is no audio: skip it as a player does
-  const r = dec.decode(data.subarray(frames[1].offset));
-  dec.free();
-  // mpg123 hands a mono stream out on two equal channels
-  let channels = frames[1].mono ? r.channelData.slice(0, 1) : r.channelData;
-  if (!raw) {
-    const { delay, padding } = mp3Gapless(data);
-    const start = delay + DECODER_DELAY;
-    const length = (frames.length - 1) * frames[1].samples - delay - padding;
-    channels = channels.map((c) => c.slice(start, start + length));
-  }
-  return { channels, sampleRate: r.sampleRate, length: channels[0].length, errors: r.errors.length };
+  const d = await mpg123(data.subarray(frames[1].offset), false, frames[1].mono);
+  if (raw) return d;
+  const { delay, padding } = mp3Gapless(data, frames[0]);
+  const start = delay + DECODER_DELAY;
+  const length = (frames.length - 1) * frames[1].samples - delay - padding;
+  const channels = d.channels.map((c) => c.slice(start, start + length));
+  return { ...d, channels, length: channels[0].length };
 }
 
 /** Decodes through mpg123's own gapless cut, which reads the tag independently. */
-export async function decodeMp3Gapless(data: Uint8Array): Promise<Decoded> {
-  const dec = new MPEGDecoder({ enableGapless: true });
-  await dec.ready;
-  const r = dec.decode(data);
-  dec.free();
-  const channels = mp3Frames(data)[1].mono ? r.channelData.slice(0, 1) : r.channelData;
-  return { channels, sampleRate: r.sampleRate, length: r.samplesDecoded, errors: r.errors.length };
+export function decodeMp3Gapless(data: Uint8Array): Promise<Decoded> {
+  return mpg123(data, true, mp3Frames(data)[1].mono);
 }
 
 export function encodeMp3(channels: Buf[], opts: Mp3Options): Promise<Uint8Array> {

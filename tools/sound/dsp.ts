@@ -47,6 +47,17 @@ export function peak(x: Buf): number {
   return p;
 }
 
+/** The channels averaged to one. */
+export function monoOf(channels: Float32Array[]): Float32Array {
+  if (channels.length === 1) return channels[0];
+  const out = new Float32Array(channels[0].length);
+  for (const c of channels) for (let i = 0; i < out.length; i++) out[i] += c[i] / channels.length;
+  return out;
+}
+
+/** The loudest sample of any channel. */
+export const peakOfAll = (channels: Float32Array[]) => channels.reduce((m, c) => Math.max(m, peak(c)), 0);
+
 export function normalize(x: Buf, target: number): Buf {
   const p = peak(x);
   return p > 0 ? scale(x, target / p) : x;

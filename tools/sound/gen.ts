@@ -3,18 +3,19 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { encodeMp3, encodeOgg } from "./codec.ts";
-import { dB, peak, type Buf } from "./dsp.ts";
+import { secondSource } from "../../src/engine/HowlerSound.ts";
+import { dB, monoOf, peakOfAll, type Buf } from "./dsp.ts";
 import * as fx from "./effects.ts";
-import { monoOf } from "./measure.ts";
 import * as music from "./music.ts";
-import { SOUND_JOBS, secondFormat, type SoundJob } from "./jobs.ts";
+import { SR } from "./timing.ts";
+import { SOUND_JOBS, type SoundJob } from "./jobs.ts";
 
 function levelTo(chans: Buf[], target: number): Buf[] {
-  const p = Math.max(...chans.map(peak));
+  const p = peakOfAll(chans);
   return p > 0 ? chans.map((c) => Float32Array.from(c, (v) => (v * target) / p)) : chans;
 }
 
-const MAKERS: Record<SoundJob["make"], (k: number) => Buf[]> = {
+const MAKERS: Record<SoundJob["make"], (job: SoundJob) => Buf[]> = {
   trigger: () => [fx.trigger()],
   triggerback: () => [fx.triggerback()],
   cylinder: () => [fx.cylinder()],
@@ -27,7 +28,7 @@ const MAKERS: Record<SoundJob["make"], (k: number) => Buf[]> = {
   interlude: () => [monoOf(music.interlude())],
   duelCalm: () => [monoOf(music.duelCalm())],
   duelTense: () => [monoOf(music.duelTense())],
-  hush: (k) => [fx.hush(900 + k)],
+  hush: (job) => [fx.hush(job.seed!)],
 };
 
 /** Stable per-file stream serial, so the bytes do not change between runs. */
@@ -42,18 +43,18 @@ const only = process.argv.slice(2);
 let total = 0;
 for (const job of SOUND_JOBS) {
   if (only.length && !only.includes(job.id)) continue;
-  const made = MAKERS[job.make](SOUND_JOBS.indexOf(job));
+  const made = MAKERS[job.make](job);
   const chans = job.level ? levelTo(made, dB(job.level)) : made;
   const maxPeak = dB(job.maxPeak);
   const ogg = await encodeOgg(chans, { quality: job.ogg, maxPeak, serial: serialOf(job.id) });
   const mp3 = await encodeMp3(chans, { quality: job.mp3, maxPeak, loop: job.loop, rate: job.mp3Rate });
-  for (const [id, data] of [[job.id, ogg], [secondFormat(job.id), mp3]] as const) {
+  for (const [id, data] of [[job.id, ogg], [secondSource(job.id), mp3]] as const) {
     const path = join(root, id);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, data);
   }
   total += ogg.length + mp3.length;
-  const secs = (chans[0].length / 44100).toFixed(2);
+  const secs = (chans[0].length / SR).toFixed(2);
   console.log(`${job.id.padEnd(22)} ${secs.padStart(6)} s  ogg ${String(ogg.length).padStart(7)} B  mp3 ${String(mp3.length).padStart(7)} B`);
 }
 if (!only.length) console.log(`${"all".padEnd(22)} ${String(total).padStart(23)} B`);

@@ -6,9 +6,11 @@ import { createCanvas } from "@napi-rs/canvas";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { decodeMp3, decodeOgg, type Decoded } from "./codec.ts";
-import { SOUND_JOBS, secondFormat } from "./jobs.ts";
+import { secondSource } from "../../src/engine/HowlerSound.ts";
+import { monoOf } from "./dsp.ts";
+import { SOUND_JOBS } from "./jobs.ts";
 import {
-  bandLikeness, energyAbove, fft, grainResidual, monoOf, peakAndClip, quietestWindow, ringOf, seamRatio, toDb,
+  bandLikeness, energyAbove, fft, grainResidual, peakAndClip, quietestWindow, ringOf, rmsOf, seamRatio, toDb,
 } from "./measure.ts";
 
 const outDir = process.argv[2] ?? "tmp/sound-inspect";
@@ -69,7 +71,7 @@ let bytes = 0;
 console.log("file                     bytes  rate    secs  ch   peak  clip-run");
 for (const job of SOUND_JOBS) {
   if (only.length && !only.includes(job.id)) continue;
-  for (const [id, decode] of [[job.id, decodeOgg], [secondFormat(job.id), (b: Uint8Array) => decodeMp3(b)]] as const) {
+  for (const [id, decode] of [[job.id, decodeOgg], [secondSource(job.id), (b: Uint8Array) => decodeMp3(b)]] as const) {
     const data = new Uint8Array(readFileSync(join(root, id)));
     bytes += data.length;
     const d = await decode(data);
@@ -99,9 +101,6 @@ for (const ext of ["ogg", "mp3"]) {
   for (const stem of ["music/kazel1", "music/bexil", "music/bexil2", "sfx/kazel2"]) {
     if (!has(id(stem))) continue;
     const d = decoded.get(id(stem))!;
-    let ss = 0;
-    const x = monoOf(d.channels);
-    for (const v of x) ss += v * v;
-    console.log(`${stem} rms ${f(toDb(Math.sqrt(ss / x.length)))} dBFS, quietest 250 ms (over the seam) ${f(quietestWindow(d.channels))} dB, seam step ${seamRatio(d.channels).toFixed(2)} of the local steps`);
+    console.log(`${stem} rms ${f(toDb(rmsOf(monoOf(d.channels))))} dBFS, quietest 250 ms (over the seam) ${f(quietestWindow(d.channels))} dB, seam step ${seamRatio(d.channels).toFixed(2)} of the local steps`);
   }
 }

@@ -18,6 +18,8 @@ export interface SoundJob {
   level?: number;
   /** The game loops it: the MP3 carries the loop's own context at both edges. */
   loop?: boolean;
+  /** Noise seed of a silent file. */
+  seed?: number;
 }
 
 const FX_MAX = -1.2;
@@ -41,11 +43,8 @@ export const SOUND_JOBS: SoundJob[] = [
   piece("music/kazel1.ogg", "interlude", -10, true),
   piece("music/bexil.ogg", "duelCalm", -8),
   piece("music/bexil2.ogg", "duelTense", -8.5),
-  // ids the game never plays: valid, tiny, silent
+  // ids the game never plays: valid, tiny, silent (seeds as first cut)
   ...["sfx/grab.ogg", "sfx/bexil.ogg", "sfx/bexil2.ogg", "sfx/set.ogg", "sfx/Suspense.ogg", "sfx/titlesound.ogg", "music/kazel2.ogg"].map(
-    (id): SoundJob => ({ id, make: "hush", ogg: 0, mp3: 9, mp3Rate: 22050, maxPeak: FX_MAX }),
+    (id, k): SoundJob => ({ id, make: "hush", ogg: 0, mp3: 9, mp3Rate: 22050, maxPeak: FX_MAX, seed: 911 + k }),
   ),
 ];
-
-/** The second format's file of an id: beside the Ogg, same stem, as the page asks for it. */
-export { secondSource as secondFormat } from "../../src/engine/HowlerSound.ts";

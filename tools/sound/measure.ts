@@ -2,6 +2,7 @@
 // speakers can play, whether two sounds differ, how grainy a rasp is, how
 // much a click rings, and whether a loop ever drops out. Shared by the
 // inspect script and the tests, so both judge the same numbers.
+import { monoOf, peak, peakOfAll, secs } from "./dsp.ts";
 import { SR } from "./timing.ts";
 
 /** In-place radix-2 FFT; `re.length` must be a power of two. */
@@ -34,16 +35,8 @@ export function fft(re: Float64Array, im: Float64Array): void {
 
 export const toDb = (v: number) => 20 * Math.log10(Math.max(v, 1e-12));
 
-/** The channels averaged to one. */
-export function monoOf(channels: Float32Array[]): Float32Array {
-  if (channels.length === 1) return channels[0];
-  const out = new Float32Array(channels[0].length);
-  for (const c of channels) for (let i = 0; i < out.length; i++) out[i] += c[i] / channels.length;
-  return out;
-}
-
 /** Power spectrum of the whole signal (zero-padded), bin width SR / size. */
-export function powerSpectrum(x: Float32Array): { power: Float64Array; binHz: number } {
+function powerSpectrum(x: Float32Array): { power: Float64Array; binHz: number } {
   let size = 1;
   while (size < x.length) size <<= 1;
   const re = new Float64Array(size), im = new Float64Array(size);
@@ -70,7 +63,7 @@ export function energyAbove(x: Float32Array, hz = 500): number {
  * 16 kHz, as shares of the summed band amplitudes (the root of each band's
  * energy).
  */
-export function bandShares(x: Float32Array): number[] {
+function bandShares(x: Float32Array): number[] {
   const { power, binHz } = powerSpectrum(x);
   const amps: number[] = [];
   for (let k = -8; k <= 8; k++) {
@@ -90,8 +83,8 @@ export function bandLikeness(a: Float32Array, b: Float32Array): number {
 }
 
 /** RMS of consecutive windows of `ms`. */
-export function rmsWindows(x: Float32Array, ms: number, hopMs = ms, circular = false): number[] {
-  const w = Math.round((ms / 1000) * SR), hop = Math.round((hopMs / 1000) * SR);
+function rmsWindows(x: Float32Array, ms: number, hopMs = ms, circular = false): number[] {
+  const w = secs(ms / 1000), hop = secs(hopMs / 1000);
   const out: number[] = [];
   const last = circular ? x.length : x.length - w + 1;
   for (let s = 0; s < last; s += hop) {
@@ -131,10 +124,8 @@ export function grainResidual(x: Float32Array): number {
 }
 
 /** Start of a sound: the first sample within 30 dB of its peak. */
-export function onsetOf(x: Float32Array): number {
-  let p = 0;
-  for (const v of x) p = Math.max(p, Math.abs(v));
-  const t = p * 10 ** (-30 / 20);
+function onsetOf(x: Float32Array): number {
+  const t = peak(x) * 10 ** (-30 / 20);
   for (let i = 0; i < x.length; i++) if (Math.abs(x[i]) >= t) return i;
   return 0;
 }
@@ -147,7 +138,7 @@ export function onsetOf(x: Float32Array): number {
  */
 export function ringOf(x: Float32Array, afterMs = 12): { tail: number; tonal: number } {
   const on = onsetOf(x);
-  const from = on + Math.round((afterMs / 1000) * SR);
+  const from = on + secs(afterMs / 1000);
   let all = 0, late = 0;
   for (let i = on; i < x.length; i++) {
     all += x[i] * x[i];
@@ -176,10 +167,14 @@ export function ringOf(x: Float32Array, afterMs = 12): { tail: number; tonal: nu
 export function quietestWindow(channels: Float32Array[]): number {
   const x = monoOf(channels);
   const win = rmsWindows(x, 250, 10, true);
+  return toDb(Math.min(...win) / rmsOf(x));
+}
+
+/** RMS of the whole signal. */
+export function rmsOf(x: Float32Array): number {
   let ss = 0;
   for (const v of x) ss += v * v;
-  const mean = Math.sqrt(ss / x.length);
-  return toDb(Math.min(...win) / mean);
+  return Math.sqrt(ss / x.length);
 }
 
 /**
@@ -201,8 +196,7 @@ export function seamRatio(channels: Float32Array[]): number {
 
 /** Peak (dBFS) and the longest run of samples held at the peak, which a clipped file shows. */
 export function peakAndClip(channels: Float32Array[]): { peak: number; flatRun: number } {
-  let p = 0;
-  for (const c of channels) for (const v of c) p = Math.max(p, Math.abs(v));
+  const p = peakOfAll(channels);
   let best = 0;
   for (const c of channels) {
     let run = 0;

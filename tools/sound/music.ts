@@ -376,9 +376,9 @@ export function interlude(): Buf[] {
   const g = grid(INTERLUDE_BEAT, false, 3001, 6);
   const beatS = INTERLUDE_BEAT / SR;
   const mix = new Mix(INTERLUDE_LENGTH + 5 * SR);
+  // every bar rings into the next; the last one's tail folds onto the start
+  const held = 3.9;
   I_CHORDS.forEach((c, b) => {
-    // every bar rings into the next; the last one's tail folds onto the start
-    const held = 3.9;
     // a slow roll up the chord
     mix.part = "comp";
     c.voicing.forEach((m, k) => {
