@@ -203,7 +203,8 @@ describe("the picture writer", () => {
       for (const order of [["base", "face"], ["face", "base"]] as const) {
         // a fresh writer, as in a run of the generators
         vi.resetModules();
-        const { writePng } = await import("../tools/art/png.ts");
+        const { keepMatching, writePng } = await import("../tools/art/png.ts");
+        keepMatching("gfx/endface.png", "gfx/pellambin.png", 399, 230);
         for (const which of order) {
           if (which === "base") writePng(join(dir, "base.png"), base().toBuffer("image/png"), "gfx/pellambin.png");
           else writePng(join(dir, "face.png"), face().toBuffer("image/png"), "gfx/endface.png");

@@ -10,7 +10,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { difference, rgba, type Rgba } from "./pixels.ts";
+import { pixelDiff, rgba, type Rgba } from "./pixels.ts";
 
 const args = process.argv.slice(2);
 const [dirA, dirB] = args.filter((a, i) => !a.startsWith("--") && args[i - 1] !== "--out");
@@ -79,14 +79,14 @@ for (const name of names) {
     console.log(`${name}: only in ${dirA}`);
     continue;
   }
-  const a = await rgba(join(dirA, name));
-  const b = await rgba(join(dirB, name));
+  const a = rgba(join(dirA, name));
+  const b = rgba(join(dirB, name));
   if (a.w !== b.w || a.h !== b.h) {
     console.log(`${name}: sizes differ (${a.w}x${a.h} against ${b.w}x${b.h})`);
     differ++;
     continue;
   }
-  const d = difference(a, b);
+  const d = pixelDiff(a, b);
   if (d.count === 0) {
     same++;
     continue;

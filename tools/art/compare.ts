@@ -8,7 +8,7 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync } from "node:fs";
 import { join, relative } from "node:path";
-import { difference, rgba } from "./pixels.ts";
+import { pixelDiff, rgba } from "./pixels.ts";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const ref = process.argv[2] ?? "main";
@@ -33,14 +33,14 @@ let changed = 0;
 for (const path of [...new Set([...there, ...here])].sort()) {
   if (!here.has(path)) { console.log(`removed  ${path}`); changed++; continue; }
   if (!there.has(path)) { console.log(`added    ${path}`); changed++; continue; }
-  const a = await rgba(execFileSync("git", ["show", `${ref}:${path}`], { cwd: ROOT, maxBuffer: 1 << 28 }));
-  const b = await rgba(readFileSync(join(ROOT, path)));
+  const a = rgba(execFileSync("git", ["show", `${ref}:${path}`], { cwd: ROOT, maxBuffer: 1 << 28 }));
+  const b = rgba(readFileSync(join(ROOT, path)));
   if (a.w !== b.w || a.h !== b.h) {
     console.log(`changed  ${path}  size ${a.w}x${a.h} -> ${b.w}x${b.h}`);
     changed++;
     continue;
   }
-  const { count: n, x0, y0, x1, y1 } = difference(a, b);
+  const { count: n, x0, y0, x1, y1 } = pixelDiff(a, b);
   if (n > 0) {
     console.log(`changed  ${path}  ${((100 * n) / (a.w * a.h)).toFixed(1)} % of pixels, in x ${x0}..${x1}, y ${y0}..${y1}`);
     changed++;

@@ -99,6 +99,24 @@ export function rng(seed: number): () => number {
   };
 }
 
+/**
+ * A smooth random field in 0..1 over w x h: value noise on an n x n grid.
+ * Its grid values are drawn from `rand` now, so callers sharing one
+ * generator keep their order of draws.
+ */
+export function valueNoise(w: number, h: number, n: number, rand: () => number): (x: number, y: number) => number {
+  const gw = n + 2;
+  const vals = Array.from({ length: gw * gw }, () => rand());
+  return (x, y) => {
+    const fx = (x / w) * n, fy = (y / h) * n;
+    const ix = Math.floor(fx), iy = Math.floor(fy);
+    const tx = fx - ix, ty = fy - iy;
+    const sx = tx * tx * (3 - 2 * tx), sy = ty * ty * (3 - 2 * ty);
+    const v = (i: number, j: number) => vals[(iy + j) * gw + (ix + i)]!;
+    return (v(0, 0) * (1 - sx) + v(1, 0) * sx) * (1 - sy) + (v(0, 1) * (1 - sx) + v(1, 1) * sx) * sy;
+  };
+}
+
 // ---------------------------------------------------------------- paths
 
 export function rectPath(x: number, y: number, w: number, h: number): Path2D {

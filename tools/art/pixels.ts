@@ -1,22 +1,24 @@
 // Decoded pictures and how two of them differ, for the comparison tools.
-import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { readFileSync } from "node:fs";
+import { decodePng } from "./png.ts";
 
 export interface Rgba {
   w: number;
   h: number;
-  d: Uint8ClampedArray;
+  d: Uint8Array;
 }
 
-/** A PNG file (path or bytes) as RGBA pixels. */
-export async function rgba(src: string | Buffer): Promise<Rgba> {
-  const im = await loadImage(src);
-  const c = createCanvas(im.width, im.height);
-  const g = c.getContext("2d");
-  g.drawImage(im, 0, 0);
-  return { w: im.width, h: im.height, d: g.getImageData(0, 0, im.width, im.height).data };
+/**
+ * A PNG file (path or bytes) as straight RGBA pixels. Decoded directly, not
+ * through a canvas, whose premultiplied alpha loses the colour of nearly
+ * clear pixels.
+ */
+export function rgba(src: string | Buffer): Rgba {
+  const p = decodePng(typeof src === "string" ? readFileSync(src) : src);
+  return { w: p.width, h: p.height, d: p.data };
 }
 
-export interface Difference {
+export interface PixelDiff {
   /** Pixels that differ in any channel, alpha included. */
   count: number;
   /** The largest difference of any channel. */
@@ -35,10 +37,10 @@ export interface Difference {
 }
 
 /** How two pictures of one size differ, pixel by pixel. */
-export function difference(a: Rgba, b: Rgba): Difference {
+export function pixelDiff(a: Rgba, b: Rgba): PixelDiff {
   const n = a.w * a.h;
   const map = new Uint8Array(n);
-  const r: Difference = { count: 0, max: 0, mean: 0, over8: 0, x0: a.w, y0: a.h, x1: -1, y1: -1, map };
+  const r: PixelDiff = { count: 0, max: 0, mean: 0, over8: 0, x0: a.w, y0: a.h, x1: -1, y1: -1, map };
   let sum = 0;
   for (let p = 0; p < n; p++) {
     let m = 0;

@@ -3,11 +3,11 @@
 //
 // A picture of at most 256 colours keeps every one of them (an exact
 // palette). One with more is quantised to a 256-colour palette (dithered,
-// slowest and best search), unless the table below says otherwise; where
-// the exact file still comes out smaller, the exact one is written. Either
-// way the file is then recompressed losslessly: colour type and bit depth
-// cut to what the pixels need, unused alpha dropped, the best row filters
-// and deflate, and no metadata chunks.
+// slowest and best search), unless it must match another picture
+// (keepMatching); where the exact file still comes out smaller, the exact
+// one is written. Either way the file is then recompressed losslessly:
+// colour type and bit depth cut to what the pixels need, unused alpha
+// dropped, the best row filters and deflate, and no metadata chunks.
 //
 // Every step is deterministic: the same canvas gives the same bytes on
 // every run, whatever the number of threads.
@@ -21,27 +21,31 @@ export interface Pixels {
   data: Uint8Array;
 }
 
-type Setting =
-  /** Every colour kept, however many. */
-  | { keep: "exact" }
-  /**
-   * Drawn over another picture at (x, y), where its pixels must meet that
-   * picture's own: each pixel drawn the same as the other picture's takes
-   * that picture's written value, and the rest stay exact.
-   */
-  | { keep: "match"; over: string; x: number; y: number };
+interface Matching {
+  over: string;
+  x: number;
+  y: number;
+}
 
-const SETTINGS: Readonly<Record<string, Setting>> = {
-  // the end face's resting cell is cut from the end picture it covers
-  "gfx/endface.png": { keep: "match", over: "gfx/pellambin.png", x: 399, y: 230 },
-};
+/** Pictures that must match another, by id. */
+const matching = new Map<string, Matching>();
 
-/** Drawn and written pixels of the pictures written so far in this run, for pictures that must match them. */
+/**
+ * Picture `id` is drawn over picture `over` at (x, y), where its pixels
+ * must meet that picture's own: each pixel drawn the same as the other
+ * picture's takes that picture's written value, and the rest stay exact.
+ * The drawing module says so, as it knows the place.
+ */
+export function keepMatching(id: string, over: string, x: number, y: number): void {
+  matching.set(id, { over, x, y });
+}
+
+/** Drawn and written pixels of the pictures written so far in this run that others must match. */
 const written = new Map<string, { drawn: Pixels; shipped: Pixels }>();
 /** Pictures written before the picture they must match: written again once it is. */
 const waiting = new Map<string, { path: string; drawnPng: Buffer; id: string }[]>();
 
-export interface PngStat {
+interface PngStat {
   id: string;
   /** What the canvas's own encoder wrote. */
   drawnBytes: number;
@@ -56,8 +60,8 @@ const stats = new Map<string, PngStat>();
 
 /** Writes a picture (the canvas's own PNG) small to `path`; `id` picks its setting. */
 export function writePng(path: string, drawnPng: Buffer, id: string): void {
-  const setting = SETTINGS[id];
-  if (setting?.keep === "match" && !written.has(setting.over)) {
+  const setting = matching.get(id);
+  if (setting && !written.has(setting.over)) {
     const list = waiting.get(setting.over) ?? [];
     list.push({ path, drawnPng, id });
     waiting.set(setting.over, list);
@@ -71,10 +75,10 @@ export function writePng(path: string, drawnPng: Buffer, id: string): void {
 export function encodePng(drawnPng: Buffer, id: string): Buffer {
   const drawn = decodePng(drawnPng);
   const colours = countColours(drawn, 257);
-  const setting = SETTINGS[id];
+  const setting = matching.get(id);
   let exactSource = drawnPng;
   let way: PngStat["way"] = "exact";
-  if (setting?.keep === "match") {
+  if (setting) {
     const base = written.get(setting.over);
     if (base) {
       exactSource = toPng(matchOver(drawn, base.drawn, base.shipped, setting.x, setting.y));
@@ -93,17 +97,12 @@ export function encodePng(drawnPng: Buffer, id: string): Buffer {
   }
   const shipped = decodePng(out);
   if (shipped.width !== drawn.width || shipped.height !== drawn.height) throw new Error(`${id}: size changed`);
-  written.set(id, { drawn, shipped });
+  if ([...matching.values()].some((m) => m.over === id)) written.set(id, { drawn, shipped });
   stats.set(id, { id, drawnBytes: drawnPng.length, exactBytes: exact.length, bytes: out.length, way, colours, diff: difference(drawn, shipped) });
   return out;
 }
 
 const LOSSLESS = { strip: true, force: true } as const;
-
-/** What each picture written in this run came to, in order. */
-export function pngStats(): PngStat[] {
-  return [...stats.values()];
-}
 
 // ---------------------------------------------------------------- pixels
 
@@ -199,7 +198,7 @@ export function difference(a: Pixels, b: Pixels): Difference {
 
 /** A table of what this run wrote, one picture a line, with totals. */
 export function pngReport(): string {
-  const rows = pngStats();
+  const rows = [...stats.values()];
   const pad = (v: string | number, n: number) => String(v).padStart(n);
   const lines = [`${"picture".padEnd(30)} ${pad("way", 9)} ${pad("drawn", 8)} ${pad("exact", 8)} ${pad("written", 8)} ${pad("chan", 4)} ${pad("seen", 4)} ${pad("mean", 5)}`];
   for (const r of rows) {

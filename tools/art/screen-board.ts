@@ -1,11 +1,11 @@
 // The control board's pictures: the rind strip and the three duel buttons,
 // with the cells in which a used button burns away.
-import { alpha, blobPath, canvas, cel, ellipsePath, flat, type G, type LetterStyle, Path2D, rng, sheet, type Canvas } from "./draw.ts";
+import { alpha, blobPath, canvas, cel, ellipsePath, flat, type G, type LetterStyle, Path2D, rng, sheet, valueNoise, type Canvas } from "./draw.ts";
 import { OUTLINE, PAL, PAL_SCREENS as S } from "./palette.ts";
-import { slab, type SlabLook, word } from "./screen-draw.ts";
+import { slab, SLAB_SINK, type SlabLook, word } from "./screen-draw.ts";
 
-/** The six-chamber cylinder as seen end on: a small icon. */
-function chamberIcon(g: G, cx: number, cy: number, r: number, loaded: number, body = S.steel, bodyShadow = S.steelShadow): void {
+/** The six-chamber cylinder as seen end on, the round in the top chamber: a small icon. */
+function chamberIcon(g: G, cx: number, cy: number, r: number): void {
   // a round drum with a notch between each pair of chambers
   const outer = new Path2D();
   const steps = 72;
@@ -19,13 +19,13 @@ function chamberIcon(g: G, cx: number, cy: number, r: number, loaded: number, bo
     else outer.lineTo(x, y);
   }
   outer.closePath();
-  cel(g, outer, body, bodyShadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { highlight: S.steelLight, highlightAlpha: 0.5 });
+  cel(g, outer, S.steel, S.steelShadow, { x: cx - r, y: cy - r, w: r * 2, h: r * 2 }, { highlight: S.steelLight, highlightAlpha: 0.5 });
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
     const hx = cx + Math.cos(a) * r * 0.56;
     const hy = cy + Math.sin(a) * r * 0.56;
     const hole = ellipsePath(hx, hy, r * 0.22, r * 0.22);
-    if (i === loaded) {
+    if (i === 0) {
       cel(g, hole, PAL.banana, PAL.bananaShadow, { x: hx - r * 0.22, y: hy - r * 0.22, w: r * 0.44, h: r * 0.44 }, { width: 1.5, shift: 1.2 });
       g.fillStyle = alpha(PAL.bananaShadow, 0.9);
       g.beginPath();
@@ -53,21 +53,8 @@ function burnCells(src: Canvas, steps: number, seed: number): Canvas[] {
   // a smooth random field in 0..1 (value noise, two octaves) plus distance
   // from the bottom corners, so the burn starts at the edges
   const rand = rng(seed);
-  const grid = (n: number) => {
-    const gw = n + 2;
-    const vals = Array.from({ length: gw * gw }, () => rand());
-    return (x: number, y: number) => {
-      const fx = (x / w) * n;
-      const fy = (y / h) * n;
-      const ix = Math.floor(fx), iy = Math.floor(fy);
-      const tx = fx - ix, ty = fy - iy;
-      const sx = tx * tx * (3 - 2 * tx), sy = ty * ty * (3 - 2 * ty);
-      const v = (i: number, j: number) => vals[(iy + j) * gw + (ix + i)];
-      return (v(0, 0) * (1 - sx) + v(1, 0) * sx) * (1 - sy) + (v(0, 1) * (1 - sx) + v(1, 1) * sx) * sy;
-    };
-  };
-  const n1 = grid(5);
-  const n2 = grid(13);
+  const n1 = valueNoise(w, h, 5, rand);
+  const n2 = valueNoise(w, h, 13, rand);
   const field = new Float32Array(w * h);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
@@ -233,8 +220,8 @@ function spinFace(g: G, lit: boolean): void {
   // inside the 190-px hit box, above the screen's bottom edge
   const x = 4, y = 6, w = 182, h = 112;
   slab(g, x, y, w, h, LOOK_SPIN, lit, 22);
-  const dy = lit ? 2 : 0;
-  chamberIcon(g, x + 48, y + 49 + dy, 34, 0);
+  const dy = lit ? SLAB_SINK : 0;
+  chamberIcon(g, x + 48, y + 49 + dy, 34);
   // curved arrows round the cylinder: it turns
   g.save();
   g.strokeStyle = OUTLINE;
@@ -256,12 +243,13 @@ function spinFace(g: G, lit: boolean): void {
   word(g, "SPIN", x + 130, y + 50 + dy, 94, 60, DUEL_TEXT(lit));
 }
 
-function spin(): Canvas {
-  const plain = sheet(209, 127, 1, (g) => spinFace(g, false));
-  const burn = burnCells(plain, 7, 5);
-  return sheet(209, 127, 9, (g, i) => {
-    if (i === 0) spinFace(g, false);
-    else if (i === 1) spinFace(g, true);
+/** A button's sheet: plain, lit, then `steps` cells of it burning away. */
+function burningButton(w: number, h: number, face: (g: G, lit: boolean) => void, steps: number, seed: number): Canvas {
+  const plain = sheet(w, h, 1, (g) => face(g, false));
+  const burn = burnCells(plain, steps, seed);
+  return sheet(w, h, steps + 2, (g, i) => {
+    if (i === 0) face(g, false);
+    else if (i === 1) face(g, true);
     else g.drawImage(burn[i - 2], 0, 0);
   });
 }
@@ -269,7 +257,7 @@ function spin(): Canvas {
 function shootFace(g: G, lit: boolean): void {
   const x = 3, y = 3, w = 152, h = 67;
   slab(g, x, y, w, h, LOOK_SHOOT, lit, 20);
-  word(g, "SHOOT", x + w / 2, y + 29 + (lit ? 2 : 0), w - 26, 42, DUEL_TEXT(lit));
+  word(g, "SHOOT", x + w / 2, y + 29 + (lit ? SLAB_SINK : 0), w - 26, 42, DUEL_TEXT(lit));
 }
 
 function shoot(): Canvas {
@@ -281,7 +269,7 @@ function otherFace(g: G, lit: boolean): void {
   // slab stops short of the cell's bottom
   const x = 4, y = 4, w = 165, h = 152;
   slab(g, x, y, w, h, LOOK_OTHER, lit, 24);
-  const dy = lit ? 2 : 0;
+  const dy = lit ? SLAB_SINK : 0;
   // a target: shoot the other one
   const cx = x + w / 2, cy = y + 48 + dy;
   for (const [r, col] of [[30, S.cream], [21, S.otherRedShadow], [12, S.cream], [5, S.otherRedShadow]] as const) {
@@ -299,19 +287,9 @@ function otherFace(g: G, lit: boolean): void {
   word(g, "OTHER", cx, y + 127 + dy, w - 30, 28, DUEL_TEXT(lit));
 }
 
-function shootother(): Canvas {
-  const plain = sheet(173, 171, 1, (g) => otherFace(g, false));
-  const burn = burnCells(plain, 8, 9);
-  return sheet(173, 171, 10, (g, i) => {
-    if (i === 0) otherFace(g, false);
-    else if (i === 1) otherFace(g, true);
-    else g.drawImage(burn[i - 2], 0, 0);
-  });
-}
-
 export const boardPictures: Record<string, () => Canvas> = {
   "gfx/rind.png": rind,
-  "gfx/spin.png": spin,
+  "gfx/spin.png": () => burningButton(209, 127, spinFace, 7, 5),
   "gfx/shoot.png": shoot,
-  "gfx/shootother.png": shootother,
+  "gfx/shootother.png": () => burningButton(173, 171, otherFace, 8, 9),
 };

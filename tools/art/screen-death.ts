@@ -2,27 +2,13 @@
 // faint darkening toward its edges and an old juice stain in one corner.
 // The monologue is drawn on it in near-black across rows 200..249 of the
 // view, so everything that could darken the sheet keeps away from there.
-import { alpha, blobPath, canvas, type G, mix, rng, type Canvas } from "./draw.ts";
+import { alpha, blobPath, canvas, type G, mix, rng, valueNoise, type Canvas } from "./draw.ts";
 import { PAL, PAL_SCREENS as S } from "./palette.ts";
 import { VIEW_W } from "./screen-draw.ts";
 
 // drawn from screen y -10, so it is 10 rows taller than the view, and
 // 10 more for the shake after the shot
 const SHEET_H = 500;
-
-/** A smooth random field in 0..1 over w x h: value noise on an n x n grid. */
-function valueNoise(w: number, h: number, n: number, rand: () => number): (x: number, y: number) => number {
-  const gw = n + 2;
-  const vals = Array.from({ length: gw * gw }, () => rand());
-  return (x, y) => {
-    const fx = (x / w) * n, fy = (y / h) * n;
-    const ix = Math.floor(fx), iy = Math.floor(fy);
-    const tx = fx - ix, ty = fy - iy;
-    const sx = tx * tx * (3 - 2 * tx), sy = ty * ty * (3 - 2 * ty);
-    const v = (i: number, j: number) => vals[(iy + j) * gw + (ix + i)]!;
-    return (v(0, 0) * (1 - sx) + v(1, 0) * sx) * (1 - sy) + (v(0, 1) * (1 - sx) + v(1, 1) * sx) * sy;
-  };
-}
 
 /** Short, faint, gently bent fibres lying every which way in the paper. */
 function fibres(g: G, w: number, h: number): void {

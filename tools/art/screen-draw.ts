@@ -8,7 +8,7 @@ export const VIEW_W = 854;
 export const VIEW_H = 480;
 
 // the player's fruit is an orange, as the room draws it
-export const ORANGE = { base: PAL.orange, shadow: PAL.orangeShadow, light: PAL.orangeLight, pore: "#b05a14" };
+export const ORANGE = { base: PAL.orange, shadow: PAL.orangeShadow, pore: "#b05a14" };
 
 export interface PlateLook {
   base: string;
@@ -17,15 +17,19 @@ export interface PlateLook {
   text: string;
   textShadow?: string;
   textLight?: string | null;
+  /** The word's outline; the dark one when not set. */
+  textOutline?: string;
 }
 
 export const PLATE_DARK: PlateLook = { base: S.plate, shadow: S.plateShadow, rim: S.plateRim, text: PAL.text };
 export const PLATE_LIT: PlateLook = {
   base: S.lit, shadow: S.litShadow, rim: PAL.lampCore, text: S.ink, textShadow: "#120a05", textLight: "#5a3a22",
+  textOutline: mix(S.lit, S.ink, 0.55),
 };
 
 /** A rounded button plate with a lamp-coloured inner rim and a soft top sheen. */
-export function plate(g: G, x: number, y: number, w: number, h: number, look: PlateLook, r = h / 2): void {
+export function plate(g: G, x: number, y: number, w: number, h: number, look: PlateLook): void {
+  const r = h / 2;
   const p = roundRectPath(x, y, w, h, r);
   cel(g, p, look.base, look.shadow, { x, y, w, h }, { shift: Math.max(2.5, h * 0.12), outline: null });
   if (look.rim) {
@@ -57,7 +61,7 @@ export function plateWord(g: G, text: string, x: number, y: number, w: number, h
   plate(g, x, y, w, h, look);
   word(g, text, x + w / 2, y + h / 2 + 0.5, w - h * 0.7, h * 0.78, {
     fill: look.text, shadow: look.textShadow, light: look.textLight, outlineWidth: 2, weight: 0.26,
-    outline: look === PLATE_LIT ? mix(S.lit, S.ink, 0.55) : OUTLINE, ...st,
+    outline: look.textOutline ?? OUTLINE, ...st,
   });
 }
 
@@ -72,7 +76,7 @@ export function seedShape(g: G, x: number, y: number, s: number, rot: number): v
 }
 
 /** A drip running down from (x, y0) to y1, with a round drop at its end. */
-export function drip(g: G, x: number, y0: number, y1: number, w: number, colour = PAL.juice, shadow = PAL.pulp): void {
+export function drip(g: G, x: number, y0: number, y1: number, w: number): void {
   // wide at the top, a neck, and a round drop at the end
   const p = new Path2D();
   const br = w * 0.5;
@@ -81,7 +85,7 @@ export function drip(g: G, x: number, y0: number, y1: number, w: number, colour 
   p.arc(x, y1 - br, br, Math.PI, 0, true);
   p.bezierCurveTo(x + w * 0.34, y1 - br * 2.4, x + w * 0.3, y0 + (y1 - y0) * 0.3, x + w / 2, y0);
   p.closePath();
-  cel(g, p, colour, shadow, { x: x - w, y: y0, w: w * 2, h: y1 - y0 }, { shift: Math.max(1.5, w * 0.2) });
+  cel(g, p, PAL.juice, PAL.pulp, { x: x - w, y: y0, w: w * 2, h: y1 - y0 }, { shift: Math.max(1.5, w * 0.2) });
 }
 
 /** A pointed leaf from its stalk end (x, y), length len, tilted deg. */
@@ -139,7 +143,7 @@ export function orangeHead(g: G, cx: number, cy: number, r: number, keepClear?: 
   flat(g, star, "#4a3a1a", { width: 1.5 });
 }
 
-export type OrangeMood = "sad" | "relieved" | "stare" | "twitch";
+type OrangeMood = "sad" | "relieved" | "stare" | "twitch";
 
 /**
  * The orange's face in the room's manner: white eyes under heavy orange
@@ -252,12 +256,17 @@ export function orangeFace(g: G, cx: number, cy: number, s: number, mood: Orange
 
 export interface SlabLook { base: string; shadow: string; lit: string; litShadow: string }
 
-/** A chunky button: a fruit-coloured slab with a thick dark base under it; lit, it sinks 2 px. */
+/** How far a slab's dark base shows below its face. */
+export const SLAB_DEPTH = 7;
+/** How far a lit slab's face sinks. */
+export const SLAB_SINK = 2;
+
+/** A chunky button: a fruit-coloured slab with a thick dark base under it; lit, it sinks. */
 export function slab(g: G, x: number, y: number, w: number, h: number, look: SlabLook, lit: boolean, r = 18): void {
-  const depth = 7;
+  const depth = SLAB_DEPTH;
   const under = roundRectPath(x, y + depth, w, h - depth, r);
   flat(g, under, mix(look.shadow, "#000000", 0.45), { width: 3 });
-  const top = roundRectPath(x, y + (lit ? 2 : 0), w, h - depth, r);
+  const top = roundRectPath(x, y + (lit ? SLAB_SINK : 0), w, h - depth, r);
   cel(g, top, lit ? look.lit : look.base, lit ? look.litShadow : look.shadow, { x, y, w, h: h - depth }, {
     shift: 5, highlight: "#ffffff", highlightAlpha: lit ? 0.45 : 0.3, width: 3,
   });

@@ -2,10 +2,14 @@
 // the end title.
 import { alpha, canvas, cel, fitSize, flat, type G, glow, letters, type LetterStyle, measureLetters, Path2D, roundRectPath, sheet, vignette, type Canvas } from "./draw.ts";
 import { OUTLINE, PAL, PAL_SCREENS as S } from "./palette.ts";
+import { keepMatching } from "./png.ts";
 import { drip, orangeFace, orangeHead, seedShape, VIEW_H, VIEW_W } from "./screen-draw.ts";
 
 const ENDFACE_X = 399;
 const ENDFACE_Y = 230;
+
+// the end face's resting cell is cut from the end picture it covers
+keepMatching("gfx/endface.png", "gfx/pellambin.png", ENDFACE_X, ENDFACE_Y);
 
 /** The end picture: the player's fruit dumped in a bin among the scraps of its opponents. */
 function endScene(twitch: boolean): Canvas {
@@ -205,8 +209,12 @@ function theend(): Canvas {
   return c;
 }
 
+// drawn once: the end picture and the face's resting cell both need it
+let rest: Canvas | undefined;
+const restScene = () => (rest ??= endScene(false));
+
 export const endPictures: Record<string, () => Canvas> = {
-  "gfx/pellambin.png": () => endScene(false),
-  "gfx/endface.png": () => endface(endScene(false), endScene(true)),
+  "gfx/pellambin.png": restScene,
+  "gfx/endface.png": () => endface(restScene(), endScene(true)),
   "gfx/theend.png": theend,
 };

@@ -3,7 +3,7 @@
 // player tags and the winner's branch.
 import { alpha, canvas, cel, ellipsePath, flat, type G, letters, type LetterStyle, measureLetters, mix, Path2D, roundRectPath, sheet, type Canvas } from "./draw.ts";
 import { OUTLINE, PAL, PAL_SCREENS as S } from "./palette.ts";
-import { leaf, PLATE_DARK, PLATE_LIT, type PlateLook, plateWord, slab, type SlabLook, word } from "./screen-draw.ts";
+import { leaf, PLATE_DARK, PLATE_LIT, type PlateLook, plateWord, slab, SLAB_DEPTH, SLAB_SINK, type SlabLook, word } from "./screen-draw.ts";
 
 function clickhead(): Canvas {
   return sheet(190, 20, 3, (g, i) => {
@@ -107,15 +107,15 @@ function begin(): Canvas {
   const x = 3, y = 1, w = 134, h = 51, r = 16;
   return sheet(140, 54, 2, (g, i) => {
     const lit = i === 1;
-    const dy = lit ? 2 : 0;
+    const dy = lit ? SLAB_SINK : 0;
     if (lit) {
       // a bright halo just outside the plate's outline
       g.save();
       for (const [width, a] of [[7, 0.45], [4.5, 0.95]] as const) {
         g.strokeStyle = alpha(PAL.lampCore, a);
         g.lineWidth = width;
-        g.stroke(roundRectPath(x, y + dy, w, h - 7 - dy, r));
-        g.stroke(roundRectPath(x, y + 7, w, h - 7, r));
+        g.stroke(roundRectPath(x, y + dy, w, h - SLAB_DEPTH - dy, r));
+        g.stroke(roundRectPath(x, y + SLAB_DEPTH, w, h - SLAB_DEPTH, r));
       }
       g.restore();
     } else {
@@ -123,12 +123,12 @@ function begin(): Canvas {
       g.fill(roundRectPath(x + 2, y + 5, w, h - 4, r));
     }
     slab(g, x, y, w, h, LOOK_BEGIN, lit, r);
-    const face = roundRectPath(x, y + dy, w, h - 7, r);
+    const face = roundRectPath(x, y + dy, w, h - SLAB_DEPTH, r);
     if (!lit) {
       g.save();
       g.strokeStyle = alpha(S.plateRim, 0.85);
       g.lineWidth = 1.6;
-      g.stroke(roundRectPath(x + 4, y + 4, w - 8, h - 15, r - 4));
+      g.stroke(roundRectPath(x + 4, y + 4, w - 8, h - SLAB_DEPTH - 8, r - 4));
       g.restore();
     }
     // a rivet at each end of the face
@@ -137,9 +137,9 @@ function begin(): Canvas {
     }
     g.save();
     g.clip(face);
-    word(g, "BEGIN", 70, y + 22 + dy, w - 38, 34, {
-      fill: lit ? S.ink : PAL.text, shadow: lit ? "#120a05" : "#c4620c", light: lit ? "#5a3a22" : PAL.lampCore,
-      outline: lit ? mix(S.lit, S.ink, 0.55) : OUTLINE, outlineWidth: 2.2, weight: 0.28, tracking: 0.08,
+    word(g, "BEGIN", x + w / 2, y + 22 + dy, w - 38, 34, {
+      fill: lit ? PLATE_LIT.text : PAL.text, shadow: lit ? PLATE_LIT.textShadow : "#c4620c", light: lit ? PLATE_LIT.textLight : PAL.lampCore,
+      outline: lit ? PLATE_LIT.textOutline : OUTLINE, outlineWidth: 2.2, weight: 0.28, tracking: 0.08,
       wobble: lit ? 3 : 0, seed: 8,
     });
     g.restore();

@@ -1,5 +1,5 @@
 // The title's four mode buttons.
-import { cel, ellipsePath, flat, type G, mix, Path2D, roundRectPath, sheet, type Canvas } from "./draw.ts";
+import { cel, ellipsePath, flat, type G, Path2D, roundRectPath, sheet, type Canvas } from "./draw.ts";
 import { OUTLINE, PAL_SCREENS as S } from "./palette.ts";
 import { leaf, plate, PLATE_DARK, PLATE_LIT, word } from "./screen-draw.ts";
 
@@ -69,7 +69,7 @@ function modeButton(cellW: number, cellH: number, plateW: number, text: string, 
       }
       word(g, text, x + iconSpace + (plateW - iconSpace) / 2, y + ph / 2 + 0.5, plateW - iconSpace - ph * 0.6, ph * (small ? 0.9 : 0.76), {
         fill: look.text, shadow: look.textShadow, light: look.textLight, weight: 0.27,
-        outlineWidth: small ? 1.4 : 2, outline: lit ? mix(S.lit, S.ink, 0.55) : OUTLINE,
+        outlineWidth: small ? 1.4 : 2, outline: look.textOutline ?? OUTLINE,
         wobble: i < 2 ? 5 : lit ? 2 : 0, bounce: i < 2 ? 1.5 : 0, seed: seed + i, tracking: 0.12,
       });
     });
