@@ -1,7 +1,7 @@
 // The text font holds a glyph for every character the game draws, in each
 // file the page may pick, under its own name and not the original's.
 import * as fontkit from "fontkit";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { gameTexts, PROMPT, SPARE_CHARACTERS } from "../src/app/gametext.ts";
@@ -100,5 +100,21 @@ describe("engine font", () => {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     expect(png.readUInt32BE(16)).toBeGreaterThan(0);
     expect(readFileSync(join(dir, "LICENSE-04B_03__.txt"), "utf8")).toMatch(/SIL OPEN FONT LICENSE/i);
+  });
+});
+
+describe("page's font declarations", () => {
+  const html = readFileSync(join(dir, "..", "index.html"), "utf8");
+  const faces = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]!);
+
+  // WebKit takes the first source it can read and puts the face in error
+  // when that file is missing, instead of trying the next one.
+  test("every source of every face is a file that ships", () => {
+    expect(faces).toHaveLength(3);
+    for (const face of faces) {
+      const urls = [...face.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]!);
+      expect(urls.length).toBeGreaterThan(0);
+      for (const url of urls) expect(existsSync(join(dir, "..", url)), url).toBe(true);
+    }
   });
 });
