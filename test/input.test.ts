@@ -50,7 +50,8 @@ function play(steps: Step[]): string[] {
     if (s[0] === "update") {
       Input.beginUpdate();
       const edges = [Input.mousePressed && "press", Input.mouseReleased && "release", Input.pressed("s") && "S"];
-      out.push([...edges.filter(Boolean), `@${Input.mouseX},${Input.mouseY}`, Input.mouseDown && "held"].filter(Boolean).join(" "));
+      const place = `@${Input.mouseX},${Input.mouseY}`;
+      out.push([...edges, place, Input.mouseDown && "held"].filter(Boolean).join(" "));
     } else if (s[0] === "blur") w.focusLost();
     else if (s[0] === "key") w.keyDown({ keyCode: s[1], repeat: s[2] ?? false });
     else w[s[0]](s[1]);
@@ -110,7 +111,14 @@ describe("page events to edges", () => {
     ],
     [
       "chorded buttons, the right one let go first: the release is the left one's",
-      [["down", mouse(100, 100, 0, 1)], ["move", mouse(100, 100, 2, 3)], ["move", mouse(100, 100, 2, 1)], U, ["up", mouse(130, 90, 0, 0)], U],
+      [
+        ["down", mouse(100, 100, 0, 1)],
+        ["move", mouse(100, 100, 2, 3)],
+        ["move", mouse(100, 100, 2, 1)],
+        U,
+        ["up", mouse(130, 90, 0, 0)],
+        U,
+      ],
       ["press @100,100 held", "release @130,90"],
     ],
     [
@@ -149,12 +157,26 @@ describe("page events to edges", () => {
     ],
     [
       "a cancelled press ends unreleased",
-      [["down", finger(7, true, 170, 410, true)], U, ["cancel", finger(7, true, 170, 410, false)], ["up", fingerUp(7, true, 170, 410)], U],
+      [
+        ["down", finger(7, true, 170, 410, true)],
+        U,
+        ["cancel", finger(7, true, 170, 410, false)],
+        ["up", fingerUp(7, true, 170, 410)],
+        U,
+      ],
       ["press @170,410 held", "@170,410"],
     ],
     [
       "focus lost during a press: let go unreleased, its late release ignored, the next press counts",
-      [["down", mouse(170, 410, 0, 1)], U, ["blur"], ["up", mouse(170, 410, 0, 0)], U, ["down", mouse(170, 410, 0, 1)], U],
+      [
+        ["down", mouse(170, 410, 0, 1)],
+        U,
+        ["blur"],
+        ["up", mouse(170, 410, 0, 0)],
+        U,
+        ["down", mouse(170, 410, 0, 1)],
+        U,
+      ],
       ["press @170,410 held", "@170,410", "press @170,410 held"],
     ],
     [

@@ -1,7 +1,7 @@
 // The page's pointer and keys, turned into the engine's input. One pointer
 // drives the game: the press of the primary pointer's main button is
-// followed until that button shows up again in any event, whichever it is
-// (a chorded mouse sends the left release as a move). A press that began on
+// followed until an event of any kind shows that button up again (a chorded
+// mouse sends the left release as a move). A press that began on
 // the game keeps its pointer when it leaves the frame, where the browser
 // lets it; where it cannot (a frame of another origin), the next press still
 // counts. Whatever is held when the page loses focus is let go.

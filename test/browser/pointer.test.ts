@@ -105,7 +105,8 @@ test("chorded mouse buttons: left down, right down, left up, right up; then a cl
 test("S held on the switch while the page loses focus: the next S press switches again", async () => {
   const page = g!.page;
   const cdp = await page.context().newCDPSession(page);
-  const keyDown = () => cdp.send("Input.dispatchKeyEvent", { type: "keyDown", key: "s", code: "KeyS", windowsVirtualKeyCode: 83 });
+  const S = { key: "s", code: "KeyS", windowsVirtualKeyCode: 83 };
+  const keyDown = () => cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...S });
   await page.mouse.move(...SWITCH);
   const before = await muted(page);
   await keyDown();
@@ -116,7 +117,7 @@ test("S held on the switch while the page loses focus: the next S press switches
   await keyDown();
   await edges(page);
   expect(await muted(page)).toBe(before);
-  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key: "s", code: "KeyS", windowsVirtualKeyCode: 83 });
+  await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...S });
   await cdp.detach();
 });
 
@@ -124,9 +125,8 @@ test("in a frame of another origin: pressed inside, let go outside, the next cli
   // the game on 127.0.0.1, framed by a page on localhost, as a portal frames it
   const portal = createServer((_, res) => {
     res.writeHead(200, { "content-type": "text/html" });
-    res.end(
-      `<body style="margin:0;background:#222"><iframe src="${g!.url}?test=1" style="position:absolute;left:100px;top:100px;border:0" width="854" height="480"></iframe></body>`,
-    );
+    const place = "position:absolute;left:100px;top:100px;border:0";
+    res.end(`<body style="margin:0"><iframe src="${g!.url}?test=1" style="${place}" width="854" height="480"></iframe></body>`);
   });
   await new Promise<void>((ok) => portal.listen(0, "127.0.0.1", ok));
   const page = await g!.browser.newPage({ viewport: { width: 1200, height: 800 } });
