@@ -1,9 +1,9 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { Engine } from "../src/engine/Engine.ts";
 import { Entity } from "../src/engine/Entity.ts";
 import { Graphiclist, Image, Spritemap } from "../src/engine/Graphic.ts";
 import { Input } from "../src/engine/Input.ts";
-import { FixedStepClock } from "../src/engine/Loop.ts";
+import { FixedStepClock, startRafLoop } from "../src/engine/Loop.ts";
 import { Random } from "../src/engine/Random.ts";
 import { RecordingSoundBackend } from "../src/engine/RecordingSound.ts";
 import { Sfx } from "../src/engine/Sound.ts";
@@ -391,5 +391,61 @@ describe("fixed-step clock", () => {
     clock.advance(0);
     expect(clock.advance(5000)).toBe(4);
     expect(clock.advance(5000 + 1000 / 60)).toBe(1);
+  });
+
+  test("a hidden page runs no update, however often it is refreshed, and comes back with one", () => {
+    // a tab that keeps refreshing every 1.7 s while hidden, then is shown again
+    const clock = new FixedStepClock(60, 4);
+    const frame = 1000 / 60;
+    const steps: number[] = [];
+    for (let i = 0; i <= 60; i++) steps.push(clock.advance(i * frame));
+    const hiddenAt = 60 * frame;
+    const hidden = [1, 2, 3, 4, 5].map((k) => clock.advance(hiddenAt + k * 1700, true));
+    const shownAt = hiddenAt + 5 * 1700 + 400;
+    const after = [0, 1, 2, 3].map((k) => clock.advance(shownAt + k * frame));
+    expect(steps.reduce((a, b) => a + b)).toBe(61);
+    expect(hidden).toEqual([0, 0, 0, 0, 0]);
+    expect(after).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe("frame loop", () => {
+  const pending: FrameRequestCallback[] = [];
+  /** Runs the refreshes asked for so far, as the browser would at its next refresh. */
+  function refresh(now: number): void {
+    for (const cb of pending.splice(0)) cb(now);
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    pending.length = 0;
+  });
+
+  test("a throw in one refresh is reported on the console and the next refresh still runs", () => {
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const ran: number[] = [];
+    const fault = new Error("medal client gone");
+    startRafLoop((now) => {
+      ran.push(now);
+      if (now === 2) throw fault;
+    });
+    for (const now of [1, 2, 3, 4]) refresh(now);
+    expect(ran).toEqual([1, 2, 3, 4]);
+    expect(errors.mock.calls).toEqual([[fault]]);
+  });
+
+  test("stopped from inside a refresh, it asks for no more", () => {
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => pending.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => pending.splice(0));
+    const ran: number[] = [];
+    const stop = startRafLoop((now) => {
+      ran.push(now);
+      if (now === 2) stop();
+    });
+    for (const now of [1, 2, 3]) refresh(now);
+    expect(ran).toEqual([1, 2]);
   });
 });

@@ -2,6 +2,7 @@
 // asset behind a loading bar, then creates the engine.
 import { Assets } from "../engine/Assets.ts";
 import { HowlerSoundBackend } from "../engine/HowlerSound.ts";
+import { Input } from "../engine/Input.ts";
 import { FixedStepClock, startRafLoop } from "../engine/Loop.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { Global } from "../shell/Global.ts";
@@ -59,7 +60,7 @@ export class ApplicationMain {
         bar.draw(stage.beginDraw(false), win.width, win.height);
         return;
       }
-      const steps = clock.advance(now);
+      const steps = clock.advance(now, document.hidden);
       for (let i = 0; i < steps; i++) engine.update();
       engine.draw(stage.beginDraw(engine.smoothing));
     });
@@ -78,9 +79,10 @@ export class ApplicationMain {
     Main.current!.backgroundColor = config.windows[0].background;
     // browser tests read the running engine
     if (new URLSearchParams(location.search).has("test")) {
-      const w = window as unknown as { __game?: Main; __global?: typeof Global };
+      const w = window as unknown as { __game?: Main; __global?: typeof Global; __input?: typeof Input };
       w.__game = Main.current!;
       w.__global = Global;
+      w.__input = Input;
     }
   }
 }

@@ -1,6 +1,7 @@
 // The game's window in the page: a canvas inside the container, sized in
 // world pixels and backed at the device pixel ratio, plus the DOM input.
-import { Input, SCREEN_H, SCREEN_W } from "../engine/Input.ts";
+import { SCREEN_H, SCREEN_W } from "../engine/Input.ts";
+import { InputWiring } from "./InputWiring.ts";
 
 export class Stage {
   readonly canvas: HTMLCanvasElement;
@@ -20,7 +21,7 @@ export class Stage {
     container.appendChild(this.canvas);
     this.ctx = this.canvas.getContext("2d")!;
     this.fitBackingStore();
-    this.wireInput();
+    InputWiring.attach(this.canvas, (e) => this.toScreen(e));
   }
 
   /** Sets up a frame: crisp backing store, world-pixel transform. */
@@ -47,31 +48,5 @@ export class Stage {
     const sx = r.width > 0 ? SCREEN_W / r.width : 1;
     const sy = r.height > 0 ? SCREEN_H / r.height : 1;
     return [(e.clientX - r.left) * sx, (e.clientY - r.top) * sy];
-  }
-
-  private wireInput(): void {
-    const move = (e: PointerEvent): void => {
-      const [x, y] = this.toScreen(e);
-      Input.pointerMove(x, y);
-    };
-    window.addEventListener("pointermove", move);
-    this.canvas.addEventListener("pointerdown", (e) => {
-      if (e.button !== 0) return;
-      move(e);
-      Input.pointerDown();
-    });
-    // a release anywhere, even outside the window, ends the press; where it
-    // is made decides whether it counts as a release over the game
-    window.addEventListener("pointerup", (e) => {
-      if (e.button !== 0) return;
-      move(e);
-      Input.pointerUp();
-    });
-    window.addEventListener("pointercancel", () => Input.pointerCancel());
-    window.addEventListener("blur", () => Input.pointerCancel());
-    window.addEventListener("keydown", (e) => {
-      if (!e.repeat) Input.keyDown(e.keyCode);
-    });
-    window.addEventListener("keyup", (e) => Input.keyUp(e.keyCode));
   }
 }

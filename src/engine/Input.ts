@@ -4,6 +4,9 @@
 // A press or release made outside the game area is no edge: the pointer is
 // held to the area's edge there, where it would land inside the boxes of
 // the buttons along the bottom row.
+// A press while the button is already down means its release never reached
+// us (let go beyond a frame that gets no events there): the old press ends
+// unreleased, since nobody knows where it was let go, and the new one counts.
 
 export const SCREEN_W = 854;
 export const SCREEN_H = 480;
@@ -13,6 +16,7 @@ type QueuedEvent =
   | { kind: "down" }
   | { kind: "up" }
   | { kind: "cancel" }
+  | { kind: "blur" }
   | { kind: "keydown"; code: number }
   | { kind: "keyup"; code: number };
 
@@ -56,6 +60,10 @@ export class Input {
   static pointerCancel(): void {
     Input.queue.push({ kind: "cancel" });
   }
+  /** Focus left the page: whatever is held is let go, with no release edge. */
+  static focusLost(): void {
+    Input.queue.push({ kind: "blur" });
+  }
   static keyDown(code: number): void {
     Input.queue.push({ kind: "keydown", code });
   }
@@ -82,7 +90,7 @@ export class Input {
           break;
         }
         case "down":
-          if (!Input.mouseDown && Input.mouseInside) Input.mousePressed = true;
+          if (Input.mouseInside) Input.mousePressed = true;
           Input.mouseDown = true;
           break;
         case "up":
@@ -91,6 +99,10 @@ export class Input {
           break;
         case "cancel":
           Input.mouseDown = false;
+          break;
+        case "blur":
+          Input.mouseDown = false;
+          Input.keysDown.clear();
           break;
         case "keydown":
           if (!Input.keysDown.has(e.code)) Input.keysPressed.add(e.code);

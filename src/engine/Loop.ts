@@ -1,6 +1,7 @@
 // Fixed-step timing: updates at exactly `rate` per second of real time on
 // any display, at most `maxSteps` per refresh, and no catch-up burst after a
-// hidden tab or a long stall.
+// hidden tab or a long stall. A hidden page runs no updates at all, even in
+// engines that keep calling the frame callback there now and then.
 
 export class FixedStepClock {
   private last: number | null = null;
@@ -15,7 +16,12 @@ export class FixedStepClock {
   }
 
   /** Number of updates due at this refresh (time in milliseconds). */
-  advance(nowMs: number): number {
+  advance(nowMs: number, hidden = false): number {
+    if (hidden) {
+      // the first refresh once shown again runs one update, as after any reset
+      this.reset();
+      return 0;
+    }
     if (this.last === null) {
       this.last = nowMs;
       return 1;
@@ -42,14 +48,21 @@ export class FixedStepClock {
   }
 }
 
-/** Drives a callback from requestAnimationFrame. */
+/**
+ * Drives a callback from requestAnimationFrame. A throw in one refresh is
+ * reported on the console and the next refresh runs all the same.
+ */
 export function startRafLoop(onRefresh: (nowMs: number) => void): () => void {
   let handle = 0;
   let running = true;
   const tick = (now: number): void => {
     if (!running) return;
-    onRefresh(now);
     handle = requestAnimationFrame(tick);
+    try {
+      onRefresh(now);
+    } catch (err) {
+      console.error(err);
+    }
   };
   handle = requestAnimationFrame(tick);
   return () => {
