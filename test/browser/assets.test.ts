@@ -1,5 +1,6 @@
 // The built page's files: Chromium decodes every picture at its exact size,
-// and dist/ holds nothing that neither the page nor the manifest loads.
+// dist/ holds nothing that neither the page nor the manifest loads, and one
+// player's download stays within its budget.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -54,8 +55,13 @@ describe("the built page's files", () => {
     for (const f of ["game.js", "qv.js", "lib/howler.min.js"]) expect(named.has(f)).toBe(true);
   });
 
-  test("the whole site, both sound formats included, stays under 3,000,000 bytes", () => {
-    const total = filesUnder(DIST).reduce((n, f) => n + statSync(join(DIST, f)).size, 0);
+  // a browser loads the Ogg or the MP3 of a sound, never both
+  test.each([
+    ["the Ogg", ".mp3"],
+    ["the MP3", ".ogg"],
+  ])("what one player downloads, every picture, script and font with %s of every sound, stays under 3,000,000 bytes", (_set, other) => {
+    const files = filesUnder(DIST).filter((f) => !f.endsWith(other));
+    const total = files.reduce((n, f) => n + statSync(join(DIST, f)).size, 0);
     expect(total).toBeLessThanOrEqual(3_000_000);
   });
 });

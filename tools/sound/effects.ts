@@ -1,13 +1,16 @@
 // The game's sound effects, built from noise and damped resonances.
 // Each returns mono samples at SR, already faded at both ends.
 import {
-  adEnv, bp, buf, fadeEnds, hp, lp, mixInto, mul, noise, normalize, reverb, ring, rng, scale, secs, soften,
+  adEnv, bp, buf, dB, fadeEnds, hp, lp, mixInto, mul, noise, normalize, reverb, ring, rng, scale, secs, soften,
   type Buf,
 } from "./dsp.ts";
 import { SR } from "./timing.ts";
 
-/** Effects sit a little under full scale; the encoder check keeps them below -1 dBFS. */
-const FX_PEAK = 0.8;
+/**
+ * Effects peak at -3.5 dBFS: with the duel music's peaks under -13 dBFS an
+ * effect over it at any moment stays under full scale.
+ */
+const FX_PEAK = 10 ** (-3.5 / 20);
 
 /** Every effect starts with a few quiet milliseconds so the lossy coder's pre-echo stays off the first sample. */
 const LEAD = secs(0.006);
@@ -32,8 +35,8 @@ function tick(seed: number, opts: { freqs: number[]; decay: number; body?: numbe
   return out;
 }
 
-function finish(x: Buf, inMs = 3, outMs = 8): Buf {
-  return fadeEnds(normalize(x, FX_PEAK), inMs, outMs);
+function finish(x: Buf, inMs = 3, outMs = 8, level = FX_PEAK): Buf {
+  return fadeEnds(normalize(x, level), inMs, outMs);
 }
 
 /**
@@ -49,7 +52,10 @@ function knock(seed: number, opts: { bands: [hz: number, q: number, gain: number
   return out;
 }
 
-/** The empty click: the hammer falls on an empty chamber. Dry and short. */
+/**
+ * The empty click: the hammer falls on an empty chamber. Dry and short, and
+ * packed, so those few milliseconds cut through the duel music.
+ */
 export function trigger(): Buf {
   const out = buf(secs(0.16));
   // the sear lets go: a faint tick just before the fall
@@ -57,10 +63,14 @@ export function trigger(): Buf {
   // the hammer on the frame: broadband, damped within a few milliseconds
   const at = LEAD + secs(0.004);
   mixInto(out, knock(101, { bands: [[1700, 0.9, 0.8], [3400, 1.1, 1], [6200, 1.3, 0.7], [9500, 1.6, 0.4]], decay: 0.0016 }), at, 1);
+  // the hammer's own knock: its mass against the frame, a few milliseconds of mid body
+  mixInto(out, knock(105, { bands: [[1000, 1.2, 1], [2300, 1.4, 0.6]], decay: 0.003, len: 0.03 }), at, 1);
   // the weight of the gun behind it: a short, low knock of the grip
   mixInto(out, knock(104, { bands: [[420, 1.4, 1], [900, 1.6, 0.6]], decay: 0.004, len: 0.05 }), at, 0.7);
   // the trigger coming back, much quieter
   mixInto(out, knock(102, { bands: [[2900, 1.1, 1], [5600, 1.4, 0.6]], decay: 0.0009, len: 0.015 }), at + secs(0.045), 0.16);
+  // squeeze the knock's crest: louder at the same peak
+  soften(normalize(out, 1), 2.5);
   return finish(out, 3, 10);
 }
 
@@ -162,12 +172,15 @@ export function shove(): Buf {
 
 /**
  * A shot in a small room: the crack (an N-shaped edge and a burst of bright
- * noise, which small speakers still carry), the blast's body, a low thump,
- * early reflections off near walls and a short tail.
+ * noise, which small speakers still carry), the blast's body, a thump whose
+ * weight sits at 100 to 250 Hz, early reflections off near walls and a short
+ * tail; driven hard at the end, so the shot is dense as well as sharp and
+ * stands out as the loudest moment of the game.
  */
 function shot(seed: number, v: {
-  crackHz: number; crackTop: number; crack: number; bodyHz: number; bodyQ: number; body: number; bodyDecay: number;
-  thumpFrom: number; thumpTo: number; thump: number; slaps: [ms: number, gain: number][]; tail: number; room: number; len: number;
+  crackHz: number; crackTop: number; crack: number; crackDecay: number; bodyHz: number; bodyQ: number; body: number; bodyDecay: number;
+  thumpFrom: number; thumpTo: number; thump: number; thumpDecay: number; slaps: [ms: number, gain: number][]; tail: number; room: number;
+  len: number;
 }): Buf {
   const total = secs(v.len);
   const dry = buf(total);
@@ -175,7 +188,7 @@ function shot(seed: number, v: {
   for (let i = 0; i < nw.length; i++) nw[i] = 1 - (2 * i) / nw.length;
   mixInto(dry, hp(nw, 400), LEAD, 1.0);
   const crack = lp(hp(noise(secs(0.03), seed), v.crackHz), v.crackTop);
-  mul(crack, adEnv(crack.length, 0.0001, 0.004));
+  mul(crack, adEnv(crack.length, 0.0001, v.crackDecay));
   mixInto(dry, crack, LEAD, v.crack);
   // the body: the blast through the air, a wide band that dies in tens of milliseconds
   const bn = secs(0.25);
@@ -189,7 +202,7 @@ function shot(seed: number, v: {
     const s = i / SR;
     const f = v.thumpTo + (v.thumpFrom - v.thumpTo) * Math.exp(-s / 0.02);
     ph += (2 * Math.PI * f) / SR;
-    thump[i] = Math.sin(ph) * Math.exp(-s / 0.05) * Math.min(1, s / 0.001);
+    thump[i] = Math.sin(ph) * Math.exp(-s / v.thumpDecay) * Math.min(1, s / 0.001);
   }
   mixInto(dry, soften(thump, 2), LEAD, v.thump);
   // early reflections: the near walls and the table, a little duller each
@@ -201,21 +214,21 @@ function shot(seed: number, v: {
   const out = buf(total);
   mixInto(out, dry, 0, 1);
   mixInto(out, wet, 0, 1);
-  soften(normalize(out, 1), 1.6);
+  soften(normalize(out, 1), 3);
   return finish(out, 3, 60);
 }
 
 /** The shot across the table: a hard, bright crack and a livelier room. */
 export const gunshot = () =>
   shot(501, {
-    crackHz: 2400, crackTop: 16000, crack: 1.8, bodyHz: 1400, bodyQ: 0.7, body: 1.1, bodyDecay: 0.018,
-    thumpFrom: 150, thumpTo: 70, thump: 0.22, slaps: [[7, 0.35], [13, 0.25], [21, 0.18]], tail: 0.2, room: 0.8, len: 1.0,
+    crackHz: 2400, crackTop: 16000, crack: 1.8, crackDecay: 0.01, bodyHz: 1400, bodyQ: 0.7, body: 1.1, bodyDecay: 0.045,
+    thumpFrom: 190, thumpTo: 95, thump: 0.25, thumpDecay: 0.06, slaps: [[7, 0.35], [13, 0.25], [21, 0.18]], tail: 0.2, room: 0.8, len: 1.0,
   });
 /** The shot at close range: a heavier blast, lower and fuller, in a drier room. */
 export const gunshot2 = () =>
   shot(601, {
-    crackHz: 900, crackTop: 4200, crack: 1.4, bodyHz: 750, bodyQ: 0.6, body: 1.7, bodyDecay: 0.03,
-    thumpFrom: 120, thumpTo: 52, thump: 0.33, slaps: [[4, 0.3], [9, 0.2]], tail: 0.14, room: 0.72, len: 1.0,
+    crackHz: 900, crackTop: 4200, crack: 1.4, crackDecay: 0.006, bodyHz: 750, bodyQ: 0.6, body: 1.7, bodyDecay: 0.038,
+    thumpFrom: 170, thumpTo: 80, thump: 0.3, thumpDecay: 0.07, slaps: [[4, 0.3], [9, 0.2]], tail: 0.14, room: 0.72, len: 1.0,
   });
 
 /** The gun turned on the other side: a quick rising whoosh. */
@@ -244,7 +257,8 @@ export function incinerate(): Buf {
   }
   const cr = hp(sparks, 3000);
   mixInto(out, cr, 0, 0.5);
-  return finish(out, 5, 15);
+  // it leads up to the shot, so it stays well under it
+  return finish(out, 5, 15, dB(-10));
 }
 
 /** A stand-in for ids the game never plays: a fraction of a second of near silence. */

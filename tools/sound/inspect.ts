@@ -10,7 +10,8 @@ import { secondSource } from "../../src/engine/HowlerSound.ts";
 import { monoOf } from "./dsp.ts";
 import { SOUND_JOBS } from "./jobs.ts";
 import {
-  bandLikeness, energyAbove, fft, grainResidual, peakAndClip, quietestWindow, ringOf, rmsOf, seamRatio, toDb,
+  bandLikeness, energyAbove, energyIn, fft, grainResidual, highHoles, highReach, loudest, medianLoudness, peakAndClip,
+  quietestWindow, ringOf, rmsOf, seamRatio, toDb, worstSumPeak,
 } from "./measure.ts";
 
 const outDir = process.argv[2] ?? "tmp/sound-inspect";
@@ -68,7 +69,7 @@ function spectrogram(d: Decoded, file: string): void {
 
 const decoded = new Map<string, Decoded>();
 let bytes = 0;
-console.log("file                     bytes  rate    secs  ch   peak  clip-run");
+console.log("file                     bytes  rate    secs  ch   peak  clip-run  momentary  click  (LUFS)");
 for (const job of SOUND_JOBS) {
   if (only.length && !only.includes(job.id)) continue;
   for (const [id, decode] of [[job.id, decodeOgg], [secondSource(job.id), (b: Uint8Array) => decodeMp3(b)]] as const) {
@@ -77,7 +78,8 @@ for (const job of SOUND_JOBS) {
     const d = await decode(data);
     decoded.set(id, d);
     const { peak, flatRun } = peakAndClip(d.channels);
-    console.log(`${id.padEnd(22)} ${String(data.length).padStart(8)} ${String(d.sampleRate).padStart(5)} ${f(d.length / d.sampleRate, 3)} ${d.channels.length}  ${f(peak)}  ${flatRun}`);
+    const loud = job.make === "hush" ? "" : `${f(loudest(d.channels, d.sampleRate, 400)).padStart(14)} ${f(loudest(d.channels, d.sampleRate, 100))}`;
+    console.log(`${id.padEnd(22)} ${String(data.length).padStart(8)} ${String(d.sampleRate).padStart(5)} ${f(d.length / d.sampleRate, 3)} ${d.channels.length}  ${f(peak)}  ${String(flatRun).padStart(4)}${loud}`);
     if (job.make !== "hush") spectrogram(d, id);
   }
 }
@@ -85,22 +87,54 @@ if (!only.length) console.log(`all sound files: ${bytes} bytes`);
 
 const has = (id: string) => decoded.has(id);
 const mono = (id: string) => monoOf(decoded.get(id)!.channels);
+const rate = (id: string) => decoded.get(id)!.sampleRate;
 for (const ext of ["ogg", "mp3"]) {
   const id = (stem: string) => `${stem}.${ext}`;
   console.log(`\n-- ${ext}`);
-  if (has(id("sfx/gunshot")) && has(id("sfx/gunshot2"))) {
-    const a = mono(id("sfx/gunshot")), b = mono(id("sfx/gunshot2"));
-    console.log(`gunshot energy above 500 Hz ${f(energyAbove(a) * 100)} %, gunshot2 ${f(energyAbove(b) * 100)} %, band likeness ${bandLikeness(a, b).toFixed(3)}`);
+  for (const stem of ["sfx/gunshot", "sfx/gunshot2"]) {
+    if (!has(id(stem))) continue;
+    const x = mono(id(stem)), r = rate(id(stem));
+    console.log(`${stem} energy above 500 Hz ${f(energyAbove(x, r) * 100)} %, at 100-250 Hz ${f(energyIn(x, r, 100, 250) * 100)} %`);
   }
-  if (has(id("sfx/shove"))) console.log(`shove grain residual ${grainResidual(mono(id("sfx/shove"))).toFixed(3)}`);
+  if (has(id("sfx/gunshot")) && has(id("sfx/gunshot2"))) {
+    console.log(`gunshot and gunshot2 band likeness ${bandLikeness(mono(id("sfx/gunshot")), mono(id("sfx/gunshot2")), rate(id("sfx/gunshot"))).toFixed(3)}`);
+  }
+  if (has(id("sfx/shove"))) console.log(`shove grain residual ${grainResidual(mono(id("sfx/shove")), rate(id("sfx/shove"))).toFixed(3)}`);
   for (const stem of ["sfx/trigger", "sfx/triggerback", "sfx/cylinder"]) {
     if (!has(id(stem))) continue;
-    const r = ringOf(mono(id(stem)));
-    console.log(`${stem} tail after 12 ms ${f(r.tail)} dB, tonal share of the tail ${r.tonal.toFixed(2)}, length ${(decoded.get(id(stem))!.length / decoded.get(id(stem))!.sampleRate).toFixed(3)} s`);
+    const r = ringOf(mono(id(stem)), rate(id(stem)));
+    console.log(`${stem} tail after 12 ms ${f(r.tail)} dB, tonal share of the tail ${r.tonal.toFixed(2)}, length ${(decoded.get(id(stem))!.length / rate(id(stem))).toFixed(3)} s`);
   }
   for (const stem of ["music/kazel1", "music/bexil", "music/bexil2", "sfx/kazel2"]) {
     if (!has(id(stem))) continue;
     const d = decoded.get(id(stem))!;
-    console.log(`${stem} rms ${f(toDb(rmsOf(monoOf(d.channels))))} dBFS, quietest 250 ms (over the seam) ${f(quietestWindow(d.channels))} dB, seam step ${seamRatio(d.channels).toFixed(2)} of the local steps`);
+    const x = monoOf(d.channels);
+    console.log(
+      `${stem} rms ${f(toDb(rmsOf(x)))} dBFS, quietest 250 ms (over the seam) ${f(quietestWindow(d.channels, d.sampleRate))} dB, ` +
+        `seam step ${seamRatio(d.channels).toFixed(2)} of the local steps, median 100 ms ${f(medianLoudness(d.channels, d.sampleRate))} LUFS, ` +
+        `highs reach ${f(highReach(x, d.sampleRate) / 1000)} kHz, holes at 11-15 kHz ${f(highHoles(x, d.sampleRate) * 100)} %`,
+    );
+  }
+  // the mix as the duel plays it: every sound at full volume
+  const calm = id("music/bexil");
+  if (has(calm)) {
+    const c = decoded.get(calm)!;
+    const calmTop = loudest(c.channels, c.sampleRate), calmMedian = medianLoudness(c.channels, c.sampleRate);
+    const momentary = (s: string) => loudest(decoded.get(id(s))!.channels, rate(id(s)));
+    for (const stem of ["sfx/gunshot", "sfx/gunshot2"]) {
+      if (!has(id(stem))) continue;
+      const over = has(id("sfx/incinerate")) ? `, over incinerate ${f(momentary(stem) - momentary("sfx/incinerate"))} LU` : "";
+      console.log(`${stem} over the calm music's loudest moment ${f(momentary(stem) - calmTop)} LU${over}`);
+    }
+    if (has(id("sfx/trigger"))) {
+      const t = decoded.get(id("sfx/trigger"))!;
+      console.log(`sfx/trigger click over the calm music's median 100 ms ${f(loudest(t.channels, t.sampleRate, 100) - calmMedian)} LU`);
+    }
+  }
+  for (const fx of ["sfx/gunshot", "sfx/gunshot2", "sfx/incinerate"]) {
+    for (const piece of ["music/bexil", "music/bexil2"]) {
+      if (!has(id(fx)) || !has(id(piece))) continue;
+      console.log(`${fx} over ${piece}, worst offset: peak ${f(worstSumPeak(decoded.get(id(fx))!.channels, decoded.get(id(piece))!.channels))} dBFS`);
+    }
   }
 }

@@ -10,7 +10,7 @@ export interface SoundJob {
   ogg: number;
   /** LAME VBR quality, 0 best .. 9 smallest. */
   mp3: number;
-  /** MP3 output rate; the band's pieces run at half rate, which keeps them small. */
+  /** MP3 output rate: the full rate keeps the highs; silent files run at half. */
   mp3Rate: 44100 | 22050;
   /** Decoded peak limit, dBFS. */
   maxPeak: number;
@@ -22,16 +22,20 @@ export interface SoundJob {
   seed?: number;
 }
 
-const FX_MAX = -1.2;
-const MUSIC_MAX = -6;
+// An effect and the duel music may peak together at any moment: the two
+// limits sum to under full scale. The makers leave the coder some room.
+const FX_MAX = -3;
+const MUSIC_MAX = -12.5;
 
-const fx = (id: string, make: SoundJob["make"], ogg = 3): SoundJob => ({ id, make, ogg, mp3: 4, mp3Rate: 44100, maxPeak: FX_MAX });
-const piece = (id: string, make: SoundJob["make"], level: number, loop = false): SoundJob => ({
-  id, make, ogg: -0.5, mp3: 8, mp3Rate: 22050, maxPeak: MUSIC_MAX, level, loop,
+const fx = (id: string, make: SoundJob["make"], ogg = 3, maxPeak = FX_MAX): SoundJob => ({ id, make, ogg, mp3: 4, mp3Rate: 44100, maxPeak });
+// quality 0 and V5 at the full rate keep the brushes' and the room's highs whole
+const piece = (id: string, make: SoundJob["make"], level: number, loop = false, mp3 = 5): SoundJob => ({
+  id, make, ogg: 0, mp3, mp3Rate: 44100, maxPeak: MUSIC_MAX, level, loop,
 });
 
 export const SOUND_JOBS: SoundJob[] = [
-  fx("sfx/trigger.ogg", "trigger", 4),
+  // the empty pull starts the tense piece while the calm one fades: the click meets both
+  fx("sfx/trigger.ogg", "trigger", 4, -4),
   fx("sfx/triggerback.ogg", "triggerback", 4),
   fx("sfx/cylinder.ogg", "cylinder", 4),
   fx("sfx/shove.ogg", "shove"),
@@ -39,10 +43,11 @@ export const SOUND_JOBS: SoundJob[] = [
   fx("sfx/gunshot2.ogg", "gunshot2", 4),
   fx("sfx/incinerate.ogg", "incinerate"),
   // the duel pieces often sound together, so each sits a little lower
-  piece("sfx/kazel2.ogg", "titleTune", -6.5),
-  piece("music/kazel1.ogg", "interlude", -10, true),
-  piece("music/bexil.ogg", "duelCalm", -8),
-  piece("music/bexil2.ogg", "duelTense", -8.5),
+  piece("sfx/kazel2.ogg", "titleTune", -12),
+  // the interlude's highs are thin: V5 tears more holes in them than the Ogg has
+  piece("music/kazel1.ogg", "interlude", -15.5, true, 4),
+  piece("music/bexil.ogg", "duelCalm", -13.5),
+  piece("music/bexil2.ogg", "duelTense", -14),
   // ids the game never plays: valid, tiny, silent (seeds as first cut)
   ...["sfx/grab.ogg", "sfx/bexil.ogg", "sfx/bexil2.ogg", "sfx/set.ogg", "sfx/Suspense.ogg", "sfx/titlesound.ogg", "music/kazel2.ogg"].map(
     (id, k): SoundJob => ({ id, make: "hush", ogg: 0, mp3: 9, mp3Rate: 22050, maxPeak: FX_MAX, seed: 911 + k }),
