@@ -129,10 +129,3 @@ export class QVClient implements PortalClient {
     });
   }
 }
-
-/** The client the game talks to: the page's `QV`. */
-export function portal(): PortalClient {
-  const g = globalThis as { QV?: PortalClient };
-  if (!g.QV) g.QV = new QVClient();
-  return g.QV;
-}
