@@ -127,3 +127,32 @@ describe("the medal pop-up", () => {
     expect(g!.errors).toEqual([]);
   });
 });
+
+describe("the portal client's script arriving late", () => {
+  let late: OpenGame | undefined;
+  afterAll(() => closeGame(late));
+
+  test("the client the page gets after the game has started is the one connected, once", async () => {
+    late = await openGame({
+      waitUntil: "commit",
+      prepare: async (page) => {
+        await page.route("**/qv.js", async (r) => {
+          await new Promise((ok) => setTimeout(ok, 3000));
+          await r.continue();
+        });
+      },
+    });
+    const page = late.page;
+    // the game has started (its portal connect made), and the page has no client yet
+    await page.waitForFunction(() => "__game" in window, null, { timeout: 10000 });
+    expect(await page.evaluate(() => typeof (window as unknown as { QV?: unknown }).QV)).toBe("undefined");
+    await page.waitForFunction(() => document.readyState === "complete", null, { timeout: 10000 });
+    const qv = await page.evaluate(() => {
+      const c = (window as unknown as { QV: { connected: boolean; appId: string } }).QV;
+      return { connected: c.connected, appId: c.appId };
+    });
+    expect(qv).toEqual({ connected: true, appId: "00000:00000000" });
+    await waitForFrames(page, 2);
+    expect(late.errors).toEqual([]);
+  });
+});
