@@ -89,7 +89,6 @@ export class QVClient implements PortalClient {
     }
     this.place();
     const card = medalPlate(doc, this.coming.shift()!);
-    card.style.maxWidth = `min(100%, ${PLATE_AREA.maxWidth}px)`;
     this.box.appendChild(card);
     this.showing = true;
     const win = doc.defaultView;

@@ -33,7 +33,7 @@ export function medalPlate(doc: Document, medal: string): HTMLElement {
     position: "relative",
     boxSizing: "border-box",
     minHeight: `${PLATE_HEIGHT}px`,
-    maxWidth: "100%",
+    maxWidth: `min(100%, ${PLATE_AREA.maxWidth}px)`,
     display: "flex",
     alignItems: "baseline",
     gap: "8px",
