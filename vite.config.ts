@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { defineConfig, type Plugin } from "vite";
+import { SOUND_LIBRARY } from "./src/engine/HowlerSound.ts";
 
 const require = createRequire(import.meta.url);
 
@@ -12,7 +13,7 @@ function soundLibrary(): Plugin {
   return {
     name: "sound-library",
     generateBundle() {
-      this.emitFile({ type: "asset", fileName: "lib/howler.min.js", source: readFileSync(file) });
+      this.emitFile({ type: "asset", fileName: SOUND_LIBRARY, source: readFileSync(file) });
     },
   };
 }

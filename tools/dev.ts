@@ -3,16 +3,21 @@
 // changes, the files under public/ are copied over as they change, and the
 // preview server serves the result. An open page reloads by itself once a
 // rebuild is written. Only the page as this server sends it carries the
-// reload hook; the files written are those of `npm run build`.
+// reload hook; the files written are those of `npm run build`. While a
+// build fails, the page is a note with the build's error, which reloads into
+// the game once a build succeeds again.
 //
-//   npx tsx tools/dev.ts [--port 5173] [--out dist]
+//   npx tsx tools/dev.ts [--port 5173] [--out dist] [--root .]
+//
+// `--root` names the project to build (its configs, src/ and public/).
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, watch } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { dirname, join, resolve } from "node:path";
+import { stripVTControlCharacters } from "node:util";
 import { build, type Plugin, preview } from "vite";
 import { num, text } from "./args.ts";
 
-const ROOT = resolve(import.meta.dirname, "..");
+const ROOT = resolve(text("--root", resolve(import.meta.dirname, "..")));
 const PUBLIC = join(ROOT, "public");
 const RELOAD_PATH = "/__reload";
 
@@ -24,8 +29,32 @@ function withReloadHook(html: string): string {
   return html.endsWith("\n") ? html + hook : `${html}\n${hook}`;
 }
 
+const escapeHtml = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page while the source does not build: what went wrong, as the build told it. */
+function errorPage(messages: readonly string[]): string {
+  const text = stripVTControlCharacters(messages.join("\n\n"));
+  return withReloadHook(
+    `<!DOCTYPE html>\n<html lang="en">\n<head><meta charset="UTF-8"><title>Build failed</title>` +
+      `<style>body { margin: 0; padding: 24px; background: #1a1410; color: #f4e6c8; font: 14px monospace; }` +
+      ` h1 { color: #ffa500; font-size: 18px; } pre { white-space: pre-wrap; }</style></head>\n` +
+      `<body><h1>Build failed</h1><p>The page reloads by itself once the source builds again.</p>` +
+      `<pre>${escapeHtml(text)}</pre></body>\n</html>\n`,
+  );
+}
+
+/** What a build's error event says, message and place. */
+function describeError(error: unknown): string {
+  if (error instanceof Error) {
+    const place = (error as { id?: string; loc?: { line: number; column: number } }).id;
+    const frame = (error as { frame?: string }).frame;
+    return [error.message, place && !error.message.includes(place) ? place : "", frame ?? ""].filter(Boolean).join("\n");
+  }
+  return String(error);
+}
+
 interface Watcher {
-  on(event: "event", listener: (e: { code: string }) => void): unknown;
+  on(event: "event", listener: (e: { code: string; error?: unknown }) => void): unknown;
   close(): Promise<void>;
 }
 
@@ -41,6 +70,8 @@ async function main(): Promise<void> {
   /** Which of the two builds is under way, and whether the last one failed. */
   const busy = [false, false];
   const failed = [false, false];
+  /** The last failed build's error, for each build. */
+  const errors = ["", ""];
   let timer: NodeJS.Timeout | null = null;
   const pages = new Set<ServerResponse>();
   const tell = (res: ServerResponse) => res.write(`data: ${buildId}\n\n`);
@@ -68,7 +99,7 @@ async function main(): Promise<void> {
     watchers.push(watcher);
     first.push(
       new Promise((ok) => {
-        watcher.on("event", (e) => {
+        watcher.on("event", (e: { code: string; error?: unknown }) => {
           if (e.code === "START") {
             busy[i] = true;
             failed[i] = false;
@@ -79,6 +110,7 @@ async function main(): Promise<void> {
           } else if (e.code === "ERROR") {
             busy[i] = false;
             failed[i] = true;
+            errors[i] = describeError(e.error);
             // the build has told what went wrong; the page waits for a good one
             console.error("dev: build failed, no reload until the next good build");
             ok();
@@ -119,8 +151,21 @@ async function main(): Promise<void> {
           return;
         }
         if (path === "/" || path === "/index.html") {
-          res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
-          res.end(withReloadHook(readFileSync(join(out, "index.html"), "utf8")));
+          // every request gets an answer: the page, or why there is none
+          let status = 500;
+          let page: string;
+          if (failed.some(Boolean)) {
+            page = errorPage(errors.filter((_, k) => failed[k]));
+          } else {
+            try {
+              page = withReloadHook(readFileSync(join(out, "index.html"), "utf8"));
+              status = 200;
+            } catch (e) {
+              page = errorPage([`The page is not built: ${describeError(e)}`]);
+            }
+          }
+          res.writeHead(status, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+          res.end(page);
           return;
         }
         // every other file fresh from the last build

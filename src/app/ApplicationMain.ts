@@ -1,7 +1,7 @@
 // Start-up: stores the configuration, embeds the window, preloads every
 // asset behind a loading bar, then creates the engine.
 import { Assets } from "../engine/Assets.ts";
-import { HowlerSoundBackend } from "../engine/HowlerSound.ts";
+import { HowlerSoundBackend, SOUND_LIBRARY, soundLibraryPresent } from "../engine/HowlerSound.ts";
 import { Input } from "../engine/Input.ts";
 import { FixedStepClock, startRafLoop } from "../engine/Loop.ts";
 import { Sfx } from "../engine/Sound.ts";
@@ -32,8 +32,15 @@ export class ApplicationMain {
 
     const sound = new HowlerSoundBackend((id) => Assets.soundPath(id));
     ApplicationMain.sound = sound;
+    // every sound plays through the page's sound library: without it the
+    // start waits, as for a missing picture, and the note names it
+    const library = soundLibraryPresent();
+    if (!library) {
+      console.error(`asset failed to load: ${SOUND_LIBRARY}`);
+      bar.failed.push(SOUND_LIBRARY);
+    }
     const preloader = new Preloader(
-      browserHooks((name) => sound.preload(stripPrefix(name) + ".ogg")),
+      browserHooks((name) => (library ? sound.preload(stripPrefix(name) + ".ogg") : Promise.resolve())),
       stripPrefix,
     );
     ApplicationMain.preloader = preloader;
@@ -43,7 +50,9 @@ export class ApplicationMain {
     preloader.onFailure = (what) => {
       bar.failed.push(what);
     };
-    preloader.onComplete = () => ApplicationMain.init();
+    preloader.onComplete = () => {
+      if (library) ApplicationMain.init();
+    };
 
     for (const e of MANIFEST) {
       if (e.type === "SOUND" || e.type === "MUSIC") Assets.addSound(e.id, applyPrefix(e.id, config.assetsPrefix));

@@ -1,6 +1,7 @@
 // The medal portal client of the page. It keeps the connection settings to
 // itself (the key is never logged or shown) and shows a small pop-up for each
-// medal over the game's own area, built from text nodes only.
+// medal along the top edge of the game's area, built from text nodes only.
+import { medalPlate, PLATE_AREA } from "./medalPlate.ts";
 
 export interface PortalClient {
   connect(appId: string, key: string): void;
@@ -8,11 +9,6 @@ export interface PortalClient {
 }
 
 const APP_ID_FORM = /^\d{5}:[A-Za-z0-9]{8}$/;
-/**
- * The game's text font, and a plain one while it is not there. Its em is 9
- * of its pixels, so the pop-up's 9 and 18 px keep every stroke whole.
- */
-const TEXT_FONT = '"PF Ronda Seven", monospace';
 /** Where the game sits when its canvas cannot be found: the page's top left. */
 const GAME_W = 854;
 const GAME_H = 480;
@@ -25,6 +21,10 @@ export class QVClient implements PortalClient {
   appId = "";
   #key = "";
   private box: HTMLElement | null = null;
+  /** Medals whose plate is still to come, in order. */
+  private coming: string[] = [];
+  /** Whether a plate is up. */
+  private showing = false;
 
   constructor(private readonly doc: Document | null = typeof document === "undefined" ? null : document) {}
 
@@ -56,8 +56,17 @@ export class QVClient implements PortalClient {
   }
 
   private popup(medal: string): void {
+    this.coming.push(medal);
+    this.showNext();
+  }
+
+  /**
+   * One plate at a time, in the strip along the game's top edge: there it
+   * covers no button and no line the player needs on any screen.
+   */
+  private showNext(): void {
     const doc = this.doc;
-    if (!doc?.body) return;
+    if (!doc?.body || this.showing || this.coming.length === 0) return;
     if (!this.box) {
       const box = doc.createElement("div");
       box.className = "qv-medals";
@@ -67,45 +76,29 @@ export class QVClient implements PortalClient {
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
-        justifyContent: "flex-end",
-        alignItems: "flex-end",
-        gap: "6px",
-        padding: "10px",
+        justifyContent: "flex-start",
+        alignItems: "center",
+        padding: `${PLATE_AREA.top}px 10px`,
         overflow: "hidden",
         zIndex: "10",
         pointerEvents: "none",
-        font: `18px ${TEXT_FONT}`,
       });
       doc.body.appendChild(box);
       doc.defaultView?.addEventListener("resize", () => this.place());
       this.box = box;
     }
     this.place();
-    const card = doc.createElement("div");
-    card.className = "qv-medal";
-    Object.assign(card.style, {
-      maxWidth: "100%",
-      overflowWrap: "anywhere",
-      background: "rgba(26,20,16,0.94)",
-      color: "#ffa500",
-      border: "2px solid #ffa500",
-      borderRadius: "2px",
-      boxShadow: "0 0 0 2px rgba(0,0,0,0.6)",
-      padding: "6px 10px 8px",
-      transition: "opacity 0.6s",
-    });
-    const title = doc.createElement("div");
-    title.appendChild(doc.createTextNode("Medal unlocked"));
-    Object.assign(title.style, { color: "#f4efe4", fontSize: "9px", lineHeight: "12px", marginBottom: "2px" });
-    const label = doc.createElement("div");
-    label.appendChild(doc.createTextNode(medal));
-    Object.assign(label.style, { fontSize: "18px", lineHeight: "24px" });
-    card.append(title, label);
+    const card = medalPlate(doc, this.coming.shift()!);
     this.box.appendChild(card);
+    this.showing = true;
     const win = doc.defaultView;
     win?.setTimeout(() => {
       card.style.opacity = "0";
-      win.setTimeout(() => card.remove(), 700);
+      win.setTimeout(() => {
+        card.remove();
+        this.showing = false;
+        this.showNext();
+      }, 700);
     }, 4000);
   }
 
@@ -128,11 +121,4 @@ export class QVClient implements PortalClient {
       height: `${Math.max(0, bottom - top)}px`,
     });
   }
-}
-
-/** The client the game talks to: the page's `QV`. */
-export function portal(): PortalClient {
-  const g = globalThis as { QV?: PortalClient };
-  if (!g.QV) g.QV = new QVClient();
-  return g.QV;
 }

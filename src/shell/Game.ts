@@ -5,7 +5,7 @@ import { Engine } from "../engine/Engine.ts";
 import { Scene } from "../engine/Scene.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { PORTAL_APP_ID, PORTAL_KEY } from "../app/config.ts";
-import { portal } from "../portal/QV.ts";
+import { portal } from "../portal/PortalLink.ts";
 import { Phase } from "./Global.ts";
 import { Body1 } from "../table/Body1.ts";
 import { Body2 } from "../table/Body2.ts";

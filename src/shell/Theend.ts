@@ -3,7 +3,7 @@
 import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
-import { portal } from "../portal/QV.ts";
+import { portal } from "../portal/PortalLink.ts";
 import { Global, Phase } from "./Global.ts";
 
 export class Theend extends Entity {

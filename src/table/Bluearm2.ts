@@ -6,7 +6,7 @@ import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
 import { Sfx } from "../engine/Sound.ts";
-import { portal } from "../portal/QV.ts";
+import { portal } from "../portal/PortalLink.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";
 

@@ -6,7 +6,7 @@ import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
 import { Sfx } from "../engine/Sound.ts";
-import { portal } from "../portal/QV.ts";
+import { portal } from "../portal/PortalLink.ts";
 import { Global } from "../shell/Global.ts";
 
 /** x offsets of faces 0..5 once applied, right-hand form. */

@@ -2,7 +2,7 @@
 import { Entity } from "../engine/Entity.ts";
 import { Input } from "../engine/Input.ts";
 import { Spritemap } from "../engine/Graphic.ts";
-import { portal } from "../portal/QV.ts";
+import { portal } from "../portal/PortalLink.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";
 

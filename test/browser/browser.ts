@@ -26,7 +26,13 @@ export interface OpenGame {
  * `prepare` runs on the page before it loads (init scripts, routes).
  */
 export async function openGame(
-  options: { deviceScaleFactor?: number; query?: string; prepare?: (page: Page) => Promise<void> } = {},
+  options: {
+    deviceScaleFactor?: number;
+    query?: string;
+    prepare?: (page: Page) => Promise<void>;
+    /** How far the page must have come before this returns (default: its load event). */
+    waitUntil?: "commit" | "load";
+  } = {},
 ): Promise<OpenGame> {
   const { server, url } = await serveDist();
   const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
@@ -40,7 +46,7 @@ export async function openGame(
     if (m.type() === "error") errors.push(m.text());
   });
   await options.prepare?.(page);
-  await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`);
+  await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`, { waitUntil: options.waitUntil ?? "load" });
   return { browser, page, server, url, errors };
 }
 

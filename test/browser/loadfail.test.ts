@@ -1,5 +1,6 @@
-// A page whose pictures cannot all be fetched: the start waits, and the note
-// under the loading bar names what failed, in the game's font and colour.
+// A page whose pictures, or whose sound library, cannot all be fetched: the
+// start waits, and the note under the loading bar names what failed, in the
+// game's font and colour.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { MANIFEST } from "../../src/app/manifest.ts";
@@ -106,6 +107,27 @@ describe("a picture that cannot be fetched", () => {
       expect(l.x + l.width).toBeLessThanOrEqual(824);
       expect(l.y).toBeGreaterThan(244);
       expect(l.y + 12).toBeLessThanOrEqual(480);
+    }
+  });
+});
+
+describe("the page's sound library that cannot be fetched", () => {
+  test("the start waits without a throw, and the note names it", async () => {
+    const g = await openGame({
+      prepare: async (page) => {
+        await recordText(page);
+        await page.route("**/lib/howler.min.js", (r) => r.fulfill({ status: 404, body: "" }));
+      },
+    });
+    try {
+      const lines = await noteLines(g.page);
+      expect(lines.map((l) => l.text)).toEqual(["Could not load: lib/howler.min.js"]);
+      // the bar has filled: every other file is there, and still no game
+      await g.page.waitForTimeout(1000);
+      expect(await g.page.evaluate(() => "__game" in window)).toBe(false);
+      expect(g.errors.filter((e) => !/Failed to load resource|asset failed to load: lib\/howler.min.js/.test(e))).toEqual([]);
+    } finally {
+      await closeGame(g);
     }
   });
 });
