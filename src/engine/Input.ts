@@ -5,8 +5,10 @@
 // held to the area's edge there, where it would land inside the boxes of
 // the buttons along the bottom row.
 
-export const SCREEN_W = 854;
-export const SCREEN_H = 480;
+import { WORLD_H, WORLD_W } from "./world.ts";
+
+export const SCREEN_W = WORLD_W;
+export const SCREEN_H = WORLD_H;
 
 type QueuedEvent =
   | { kind: "move"; x: number; y: number }

@@ -1,6 +1,7 @@
 // The medal portal client of the page. It keeps the connection settings to
 // itself (the key is never logged or shown) and shows a small pop-up for each
 // medal over the game's own area, built from text nodes only.
+import { WORLD_H, WORLD_W } from "../engine/world.ts";
 
 export interface PortalClient {
   connect(appId: string, key: string): void;
@@ -14,8 +15,8 @@ const APP_ID_FORM = /^\d{5}:[A-Za-z0-9]{8}$/;
  */
 const TEXT_FONT = '"PF Ronda Seven", monospace';
 /** Where the game sits when its canvas cannot be found: the page's top left. */
-const GAME_W = 854;
-const GAME_H = 480;
+const GAME_W = WORLD_W;
+const GAME_H = WORLD_H;
 const KEY_FORM = /^[A-Za-z0-9]{32}$/;
 
 export class QVClient implements PortalClient {
