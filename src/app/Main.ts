@@ -11,8 +11,10 @@ const STAGE_H = WORLD_H;
 export class Main extends Engine {
   static current: Main | null = null;
 
+  /** The world's size after the size rule; nothing reads them later. */
   gameWidth: number;
   gameHeight: number;
+  /** The screen scale, -1 (fit to the stage) before the size rule. */
   zoom: number;
 
   static main(): Main {

@@ -35,6 +35,11 @@ export interface AppConfig {
   assetsPrefix?: string | null;
 }
 
+/**
+ * The record as the build describes it. Start-up reads `fps`, the window's
+ * `width`, `height`, `background` and `element`, and `assetsPrefix`; nothing
+ * reads the other fields.
+ */
 export function makeConfig(): AppConfig {
   return {
     build: "216",

@@ -3,6 +3,7 @@
 // the table to the player (or, after the last opponent, the end screen).
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
+import { DuelMusic } from "../table/DuelMusic.ts";
 import { Global } from "./Global.ts";
 import type { HUD } from "./HUD.ts";
 import { narration } from "./narration.ts";
@@ -78,8 +79,7 @@ export class Interlude {
 
     if (this.pace.openwait > 0) this.pace.openwait--;
 
-    Global.music.stop();
-    Global.music2.stop();
+    DuelMusic.stop();
 
     if (!this.scary) {
       this.takeLine();

@@ -2,6 +2,7 @@
 // click-head hints, and the skull and blink over a side that lost a face.
 import { Random } from "../engine/Random.ts";
 import type { Text } from "../engine/Graphic.ts";
+import { DuelMusic } from "../table/DuelMusic.ts";
 import { Global } from "./Global.ts";
 import type { HUD } from "./HUD.ts";
 
@@ -91,8 +92,7 @@ export class Scoreboard {
       hud.final3.alpha = 1;
       hud.final4.visible = true;
       hud.final4.alpha = 1;
-      Global.music.stop();
-      Global.music2.stop();
+      DuelMusic.stop();
       Global.kazel.loop(Global.loud);
     }
 
