@@ -83,36 +83,16 @@ export class Bluearm2 extends Entity {
   }
 
   // the computer's memory, kept by its opponent
-  get oner(): number {
-    return this.opponent.oner;
-  }
-  set oner(v: number) {
-    this.opponent.oner = v;
-  }
-  get nono(): boolean {
-    return this.opponent.nono;
-  }
-  set nono(v: boolean) {
-    this.opponent.nono = v;
-  }
-  get surprise(): boolean {
-    return this.opponent.surprise;
-  }
-  set surprise(v: boolean) {
-    this.opponent.surprise = v;
-  }
-  get spinamount(): number {
-    return this.opponent.spinamount;
-  }
-  set spinamount(v: number) {
-    this.opponent.spinamount = v;
-  }
-  get choice(): number {
-    return this.opponent.choice;
-  }
-  set choice(v: number) {
-    this.opponent.choice = v;
-  }
+  get oner(): number { return this.opponent.oner; }
+  set oner(v: number) { this.opponent.oner = v; }
+  get nono(): boolean { return this.opponent.nono; }
+  set nono(v: boolean) { this.opponent.nono = v; }
+  get surprise(): boolean { return this.opponent.surprise; }
+  set surprise(v: boolean) { this.opponent.surprise = v; }
+  get spinamount(): number { return this.opponent.spinamount; }
+  set spinamount(v: number) { this.opponent.spinamount = v; }
+  get choice(): number { return this.opponent.choice; }
+  set choice(v: number) { this.opponent.choice = v; }
 
   /** New game. */
   reset(): void {
