@@ -4,7 +4,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { Global, Phase } from "../src/shell/Global.ts";
 import type { Bluearm2 } from "../src/table/Bluearm2.ts";
-import { randomDice } from "../src/table/Opponent.ts";
+import { Opponent, randomDice } from "../src/table/Opponent.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 import { LONG_TEST } from "./timeouts.ts";
 
@@ -529,5 +529,42 @@ describe("the right person in plain two-player", () => {
     expect(t.arm.sprarmshot.visible).toBe(true);
     expect(t.until(() => t.arm.dead) - press).toBe(9);
     expect(t.arm.sprarmdeath.currentAnim).toBe("death");
+  });
+});
+
+describe("the opponent alone, with its answers handed in", () => {
+  // each case on a fresh page's shared state
+  const answers = (spin: boolean, aim: boolean) => ({ spin: () => spin, spinLength: () => 12, aim: () => aim, odds: () => 7 });
+
+  test.each([
+    { when: "two survived pulls", turn: 2, count: 0, aimed: false, spun: 0, spins: true },
+    { when: "four empty pulls", turn: 0, count: 4, aimed: false, spun: 0, spins: true },
+    { when: "too early", turn: 1, count: 3, aimed: false, spun: 0, spins: false },
+    { when: "it aimed this turn", turn: 2, count: 4, aimed: true, spun: 0, spins: false },
+    { when: "it spun this round", turn: 2, count: 4, aimed: false, spun: 1, spins: false },
+  ])("spin test, $when: spins $spins", ({ turn, count, aimed, spun, spins }) => {
+    newGame({ seed: 1 });
+    Global.bulletcount = count;
+    Global.bullets = [0, 0, 1, 0, 0, 0];
+    const o = new Opponent(answers(true, false));
+    o.oner = spun;
+    expect(o.spinTest(turn, aimed)).toBe(spins);
+    expect([Global.spintime, o.nono, o.oner]).toEqual(spins ? [true, true, spun + 1] : [false, false, spun]);
+    // a spin of 12 places leaves the round where it was and zeroes the count
+    expect([Global.bullets.indexOf(1), Global.bulletcount]).toEqual([2, spins ? 0 : count]);
+  });
+
+  test.each([
+    { when: "the draw hits", hit: true, count: 0, surprise: true, aims: true },
+    { when: "five empty pulls", hit: false, count: 5, surprise: true, aims: true },
+    { when: "neither", hit: false, count: 4, surprise: true, aims: false },
+    { when: "the surprise is spent", hit: true, count: 5, surprise: false, aims: false },
+  ])("aim test, $when: aims $aims", ({ hit, count, surprise, aims }) => {
+    newGame({ seed: 1 });
+    Global.bulletcount = count;
+    const o = new Opponent(answers(false, hit));
+    o.surprise = surprise;
+    o.aimTest();
+    expect([Global.risky2, o.surprise]).toEqual([aims, surprise && !aims]);
   });
 });
