@@ -41,6 +41,8 @@ class MatchPlayer {
   clicksOnBoard = 0;
   /** Take the exit once the match is over. */
   leave = false;
+  /** The phases one after another, each once per stretch. */
+  readonly phases: string[] = [];
   private boardStart = 0;
   private boardClicks = 0;
   private landing = { left: 0, right: 0 };
@@ -82,6 +84,7 @@ class MatchPlayer {
     const faces = { left: this.left?.whichface ?? -1, right: this.right?.whichface ?? -1 };
     g.step();
     this.watch(faces);
+    if (this.phases.at(-1) !== g.scene.phase) this.phases.push(g.scene.phase);
   }
 
   private scoreboard(): void {
@@ -204,6 +207,13 @@ describe("whole matches", { timeout: LONG_TEST }, () => {
     expect(p.duels[0]!.left).toBe(2);
     // and the right person's click moved its own head on
     expect(p.duels[0]!.right).toBe(1);
+    // each duel: scoreboard, spin, duel, banner; the last banner is the match's end
+    const duels = p.duels.length;
+    expect(p.phases).toEqual([
+      "warning", "title",
+      ...Array.from({ length: duels - 1 }, () => ["scoreboard", "spin", "duel", "banner"]).flat(),
+      "scoreboard", "spin", "duel", "match end", "back to title", "title",
+    ]);
   });
 
   test.each([7, 11])("plain two-player, seed %i: the left side loses its last face and the match ends on it", (seed) => {

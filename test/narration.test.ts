@@ -9,7 +9,8 @@ const length = (line: string): number => [...line].length;
 
 describe("the narration", () => {
   test("has 60 lines: 12 in the first interlude, 9 in the next five, 3 in the last", () => {
-    expect(Object.keys(story).sort()).toEqual(Object.keys(arrays).sort());
+    expect(Object.keys(story).sort()).toEqual([...Object.keys(arrays), "narration"].sort());
+    expect(story.narration).toEqual(Object.values(arrays));
     expect(Object.values(arrays).map((a) => a.length)).toEqual([12, 9, 9, 9, 9, 9, 3]);
     expect(all).toHaveLength(60);
     expect(new Set(all).size).toBe(60);

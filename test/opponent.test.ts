@@ -1,10 +1,10 @@
 // The right arm and the computer opponent, driven through the shared flags:
 // the title stays up, so the table scene holds still and only the flags the
 // test sets move the right side.
-import { afterEach, describe, expect, test, vi } from "vitest";
-import { Random } from "../src/engine/Random.ts";
+import { describe, expect, test, vi } from "vitest";
 import { Global, Phase } from "../src/shell/Global.ts";
-import { Bluearm2 } from "../src/table/Bluearm2.ts";
+import type { Bluearm2 } from "../src/table/Bluearm2.ts";
+import { Opponent, randomDice } from "../src/table/Opponent.ts";
 import { newGame, type HeadlessGame } from "./harness.ts";
 import { LONG_TEST } from "./timeouts.ts";
 
@@ -24,7 +24,6 @@ class Table {
   spinDraw = 0;
   spinDraws = 0;
   aimDraws = 0;
-  private inArm = false;
 
   constructor(mode: Mode, seed = 1) {
     this.g = newGame({ seed });
@@ -35,29 +34,18 @@ class Table {
     Global.royale = mode === "royale";
     Global.waitforit = false;
 
-    const arm = this.arm;
-    const update = arm.update.bind(arm);
-    arm.update = () => {
-      this.inArm = true;
-      try {
-        update();
-      } finally {
-        this.inArm = false;
-      }
-    };
-    const draw = Random.int.bind(Random);
-    vi.spyOn(Random, "int").mockImplementation((n: number) => {
-      if (this.inArm && n === 2) {
+    this.arm.opponent.dice = {
+      spin: () => {
         this.spinDraws++;
-        return this.spins.shift() ? 1 : 0;
-      }
-      if (this.inArm && n === 60) return this.spinDraw;
-      if (this.inArm && n === arm.choice) {
+        return this.spins.shift() ?? false;
+      },
+      spinLength: () => this.spinDraw + 12,
+      aim: () => {
         this.aimDraws++;
-        return this.aims.shift() ? 0 : 1;
-      }
-      return draw(n);
-    });
+        return this.aims.shift() ?? false;
+      },
+      odds: randomDice.odds,
+    };
   }
 
   step(n = 1): void {
@@ -118,10 +106,6 @@ function playTurn(t: Table): Record<string, number | undefined> {
   for (const [k, v] of Object.entries(seen)) rel[k] = v === undefined ? undefined : v - r;
   return rel;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe("the computer's turn", () => {
   test.each([
@@ -341,7 +325,7 @@ describe("what the computer may do", () => {
     Phase.tick = 5;
     t.until(() => !Global.erase);
     expect(t.arm.choice).toBe(0);
-    vi.restoreAllMocks(); // the real generator: a draw of 0 yields 0
+    t.arm.opponent.dice = randomDice; // the real generator: a draw of 0 yields 0
     Global.bullets = [0, 0, 1, 0, 0, 0];
     const r = t.raise();
     const aim = t.until(() => t.arm.goforit);
@@ -545,5 +529,42 @@ describe("the right person in plain two-player", () => {
     expect(t.arm.sprarmshot.visible).toBe(true);
     expect(t.until(() => t.arm.dead) - press).toBe(9);
     expect(t.arm.sprarmdeath.currentAnim).toBe("death");
+  });
+});
+
+describe("the opponent alone, with its answers handed in", () => {
+  // each case on a fresh page's shared state
+  const answers = (spin: boolean, aim: boolean) => ({ spin: () => spin, spinLength: () => 12, aim: () => aim, odds: () => 7 });
+
+  test.each([
+    { when: "two survived pulls", turn: 2, count: 0, aimed: false, spun: 0, spins: true },
+    { when: "four empty pulls", turn: 0, count: 4, aimed: false, spun: 0, spins: true },
+    { when: "too early", turn: 1, count: 3, aimed: false, spun: 0, spins: false },
+    { when: "it aimed this turn", turn: 2, count: 4, aimed: true, spun: 0, spins: false },
+    { when: "it spun this round", turn: 2, count: 4, aimed: false, spun: 1, spins: false },
+  ])("spin test, $when: spins $spins", ({ turn, count, aimed, spun, spins }) => {
+    newGame({ seed: 1 });
+    Global.bulletcount = count;
+    Global.bullets = [0, 0, 1, 0, 0, 0];
+    const o = new Opponent(answers(true, false));
+    o.oner = spun;
+    expect(o.spinTest(turn, aimed)).toBe(spins);
+    expect([Global.spintime, o.nono, o.oner]).toEqual(spins ? [true, true, spun + 1] : [false, false, spun]);
+    // a spin of 12 places leaves the round where it was and zeroes the count
+    expect([Global.bullets.indexOf(1), Global.bulletcount]).toEqual([2, spins ? 0 : count]);
+  });
+
+  test.each([
+    { when: "the draw hits", hit: true, count: 0, surprise: true, aims: true },
+    { when: "five empty pulls", hit: false, count: 5, surprise: true, aims: true },
+    { when: "neither", hit: false, count: 4, surprise: true, aims: false },
+    { when: "the surprise is spent", hit: true, count: 5, surprise: false, aims: false },
+  ])("aim test, $when: aims $aims", ({ hit, count, surprise, aims }) => {
+    newGame({ seed: 1 });
+    Global.bulletcount = count;
+    const o = new Opponent(answers(false, hit));
+    o.surprise = surprise;
+    o.aimTest();
+    expect([Global.risky2, o.surprise]).toEqual([aims, surprise && !aims]);
   });
 });

@@ -14,9 +14,10 @@ import { browserHooks, buildPreloadList, Preloader } from "./Preloader.ts";
 import { Stage } from "./Stage.ts";
 
 export class ApplicationMain {
+  /** The configuration record, stored when the script loads; the embed call completes it. */
   static config: AppConfig;
+  /** The preloader while it runs; nothing reads it. */
   static preloader: Preloader | null = null;
-  static stage: Stage | null = null;
   private static sound: HowlerSoundBackend | null = null;
 
   static main(): void {
@@ -27,7 +28,6 @@ export class ApplicationMain {
     const config = ApplicationMain.config;
     const win = config.windows[0];
     const stage = new Stage(win.element!, win.width, win.height);
-    ApplicationMain.stage = stage;
     const bar = new LoadingBar(win.background);
 
     const sound = new HowlerSoundBackend((id) => Assets.soundPath(id));

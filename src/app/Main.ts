@@ -1,17 +1,20 @@
 // The engine of this game: sizes the world and makes the table scene current.
 import { Engine } from "../engine/Engine.ts";
 import { Text } from "../engine/Graphic.ts";
+import { WORLD_H, WORLD_W } from "../engine/world.ts";
 import { Game } from "../shell/Game.ts";
 import { FONT_TEXT } from "./manifest.ts";
 
-const STAGE_W = 854;
-const STAGE_H = 480;
+const STAGE_W = WORLD_W;
+const STAGE_H = WORLD_H;
 
 export class Main extends Engine {
   static current: Main | null = null;
 
+  /** The world's size after the size rule; nothing reads them later. */
   gameWidth: number;
   gameHeight: number;
+  /** The screen scale, -1 (fit to the stage) before the size rule. */
   zoom: number;
 
   static main(): Main {
@@ -20,8 +23,8 @@ export class Main extends Engine {
   }
 
   constructor() {
-    const gameWidth = 854;
-    const gameHeight = 480;
+    const gameWidth = WORLD_W;
+    const gameHeight = WORLD_H;
     let zoom = -1;
     let w = gameWidth;
     let h = gameHeight;

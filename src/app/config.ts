@@ -1,5 +1,6 @@
 // The configuration record, fixed at build time. The embed call later adds
 // the container element and the asset prefix and rewrites size and colour.
+import { WORLD_H, WORLD_W } from "../engine/world.ts";
 
 export interface WindowConfig {
   antialiasing: number;
@@ -34,6 +35,11 @@ export interface AppConfig {
   assetsPrefix?: string | null;
 }
 
+/**
+ * The record as the build describes it. Start-up reads `fps`, the window's
+ * `width`, `height`, `background` and `element`, and `assetsPrefix`; nothing
+ * reads the other fields.
+ */
 export function makeConfig(): AppConfig {
   return {
     build: "216",
@@ -53,13 +59,13 @@ export function makeConfig(): AppConfig {
         display: 0,
         fullscreen: false,
         hardware: true,
-        height: 480,
+        height: WORLD_H,
         parameters: "{}",
         resizable: false,
         stencilBuffer: true,
         title: "vistrelquarnix",
         vsync: false,
-        width: 854,
+        width: WORLD_W,
       },
     ],
   };

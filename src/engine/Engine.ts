@@ -14,6 +14,7 @@ export class Engine {
   frameCount = 0;
   /** Smooth the picture when it is drawn scaled. */
   smoothing = false;
+  /** The screen's scale; the start-up sets it to 1 and nothing reads it. */
   scale = 1;
   backgroundColor = 0x333333;
   private painter = new Painter();

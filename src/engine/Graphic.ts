@@ -1,6 +1,7 @@
 // Graphics that entities carry. Each draws itself at an entity's screen
 // position plus its own offset; sprite sheets also run their sequences.
 import { Assets, type Picture } from "./Assets.ts";
+import { WORLD_H, WORLD_W } from "./world.ts";
 
 /** The subset of a 2D canvas context the graphics draw with. */
 export type DrawTarget = Pick<
@@ -355,8 +356,8 @@ export class Backdrop extends Painted {
     readonly source: string,
     readonly repeatX = true,
     readonly repeatY = true,
-    private readonly screenW = 854,
-    private readonly screenH = 480,
+    private readonly screenW = WORLD_W,
+    private readonly screenH = WORLD_H,
   ) {
     super();
     this.picture = Assets.picture(source);

@@ -8,8 +8,10 @@
 // us (let go beyond a frame that gets no events there): the old press ends
 // unreleased, since nobody knows where it was let go, and the new one counts.
 
-export const SCREEN_W = 854;
-export const SCREEN_H = 480;
+import { WORLD_H, WORLD_W } from "./world.ts";
+
+export const SCREEN_W = WORLD_W;
+export const SCREEN_H = WORLD_H;
 
 type QueuedEvent =
   | { kind: "move"; x: number; y: number }

@@ -1,6 +1,7 @@
 // The medal portal client of the page. It keeps the connection settings to
 // itself (the key is never logged or shown) and shows a small pop-up for each
 // medal along the top edge of the game's area, built from text nodes only.
+import { WORLD_H, WORLD_W } from "../engine/world.ts";
 import { medalPlate, PLATE_AREA } from "./medalPlate.ts";
 
 export interface PortalClient {
@@ -9,9 +10,6 @@ export interface PortalClient {
 }
 
 const APP_ID_FORM = /^\d{5}:[A-Za-z0-9]{8}$/;
-/** Where the game sits when its canvas cannot be found: the page's top left. */
-const GAME_W = 854;
-const GAME_H = 480;
 const KEY_FORM = /^[A-Za-z0-9]{32}$/;
 
 export class QVClient implements PortalClient {
@@ -109,7 +107,7 @@ export class QVClient implements PortalClient {
     if (!doc || !box) return;
     const win = doc.defaultView;
     const game = doc.querySelector("canvas")?.getBoundingClientRect();
-    const area = game && game.width > 0 ? game : { left: 0, top: 0, right: GAME_W, bottom: GAME_H };
+    const area = game && game.width > 0 ? game : { left: 0, top: 0, right: WORLD_W, bottom: WORLD_H } /* no canvas found: the page's top left */;
     const left = Math.max(0, area.left);
     const top = Math.max(0, area.top);
     const right = Math.min(area.right, win?.innerWidth ?? area.right);

@@ -3,6 +3,7 @@ import { Global } from "./Global.ts";
 import { ModeButton } from "./ModeButton.ts";
 
 export class Choice1 extends ModeButton {
+  /** The button's sheet under its own name; the button draws `sheet`, nothing reads this. */
   readonly spriron = this.sheet;
 
   constructor(x: number, y: number) {

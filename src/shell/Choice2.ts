@@ -4,6 +4,7 @@ import { Global } from "./Global.ts";
 import { ModeButton } from "./ModeButton.ts";
 
 export class Choice2 extends ModeButton {
+  /** The button's sheet under its own name; the button draws `sheet`, nothing reads this. */
   readonly spreasy = this.sheet;
   /** This button has been clicked. */
   press = false;

@@ -7,6 +7,7 @@ import { Sfx } from "../engine/Sound.ts";
 import { PORTAL_APP_ID, PORTAL_KEY } from "../app/config.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Phase } from "./Global.ts";
+import { phaseName, type PhaseName } from "./phaseName.ts";
 import { Body1 } from "../table/Body1.ts";
 import { Body2 } from "../table/Body2.ts";
 import { Bgwall } from "../table/Bgwall.ts";
@@ -87,27 +88,50 @@ const TABLE: readonly Place[] = [
 ];
 
 export class Game extends Scene {
+  // the table entities the scene puts back (read by resetvar and the head swap)
+  /** The one-player left head; while a match is on it stays out of the scene, unused. */
   head1!: Head1;
+  /** The right six-face head. */
   head2!: Head2;
+  /** The match's mirrored left head, in the scene only while a match is on. */
   head3: Head2 | null = null;
+  /** The left gun arm. */
   bluearm!: Bluearm;
+  /** The right gun arm. */
   bluearm2!: Bluearm2;
+  /** SPIN: reset at a new game and in every frame of a round restart. */
   spin!: Spin;
+  /** SHOOT: reset as SPIN. */
   shoot!: Shoot;
+  /** SHOOT-OTHER: reset as SPIN. */
   shootother!: Shootother;
+  /** The control board: back to its rest height at a new game. */
   rind!: Rind;
+  /** The overlay of interludes and scoreboard: reset at a new game. */
   hud!: HUD;
+  /** The death screen: reset at a new game. */
   deceased!: Deceased;
+  /** The wall's splatter: cleared at a new game. */
   impact!: Impact;
 
+  // the phase logic's own state (read only by the phase logic)
+  /** Length of the scene's last round-start spin. */
   spinamount: number;
+  /** The table has been built. */
   firstload = false;
+  /** The warning screen has been added; once per page load. */
   warning: boolean;
+  /** The title picture is due once the warning screen lets go. */
   titleload = false;
+  /** The title menu is due. */
   firstscreen: boolean;
+  /** The left head is in its match form (`head3` in the scene, `head1` out). */
   guyback = false;
+  /** This game's first round has been started. */
   startlevel: boolean;
+  /** A round has been started since the page loaded: the left arm is reset from then on. */
   firstload3 = false;
+  /** The end screen has been added. */
   ending: boolean;
 
   constructor() {
@@ -122,6 +146,11 @@ export class Game extends Scene {
     Global.music = new Sfx("music/bexil.ogg");
     Global.music2 = new Sfx("music/bexil2.ogg");
     if (Engine.instance) Engine.instance.smoothing = true;
+  }
+
+  /** The current phase by name (tests and the `?test` page read it). */
+  get phase(): PhaseName {
+    return phaseName();
   }
 
   override update(): void {

@@ -3,18 +3,13 @@
 // out of sight when nothing is up.
 import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Image, Spritemap, Text } from "../engine/Graphic.ts";
-import { Input } from "../engine/Input.ts";
-import { Random } from "../engine/Random.ts";
 import { Global } from "./Global.ts";
-import { waves, waves2, waves3, waves4, waves5, waves6, waves7 } from "./narration.ts";
+import { Interlude } from "./Interlude.ts";
+import { narration } from "./narration.ts";
+import { Scoreboard } from "./Scoreboard.ts";
 
 const PARKED = -550;
 const SHOWN = -10;
-
-/** A side's count as the scoreboard writes it. */
-function remain(n: number): string {
-  return n > 1 ? `${n} ReMaiN` : `${n} ReMaiNs`;
-}
 
 export class HUD extends Entity {
   /** The line switch of the story texts: 200 fades the line out. */
@@ -36,42 +31,19 @@ export class HUD extends Entity {
   readonly final4: Text;
   readonly sprskull: Image;
 
-  /** The current or next interlude, 1 to 7. */
-  round = 1;
-  /** The next interlude is the first of a game. */
-  Intro = true;
-  /** Group of lines for the next interlude, 0 to 2. */
-  choose: number;
-  /** Index of the chosen group's first line. */
-  chosen = 0;
-  /** Index of the next line to show. */
-  yack = 0;
-  /** The line taken last. */
-  whelp = "";
-  /** Line steps left in this interlude. */
-  yacklimit = 4;
-  /** Updates between the drop-in and the first line's fade-in. */
-  firstclick = 10;
-  /** This interlude's first line and music have been started. */
-  scary = false;
+  /** The story interlude's state and steps. */
+  readonly story: Interlude;
+  /** The two-player scoreboard's state and steps. */
+  readonly board: Scoreboard;
 
-  // scoreboard
-  twowait = 40;
-  onelast = 6;
-  twolast = 6;
-  flashone = false;
-  flashtwo = false;
-  flashcount = 0;
-  fade = false;
-  skullcount = 0;
-
-  readonly waves: readonly string[] = waves.slice();
-  readonly waves2: readonly string[] = waves2.slice();
-  readonly waves3: readonly string[] = waves3.slice();
-  readonly waves4: readonly string[] = waves4.slice();
-  readonly waves5: readonly string[] = waves5.slice();
-  readonly waves6: readonly string[] = waves6.slice();
-  readonly waves7: readonly string[] = waves7.slice();
+  // the seven narration arrays, shared by every overlay
+  readonly waves = narration[0]!;
+  readonly waves2 = narration[1]!;
+  readonly waves3 = narration[2]!;
+  readonly waves4 = narration[3]!;
+  readonly waves5 = narration[4]!;
+  readonly waves6 = narration[5]!;
+  readonly waves7 = narration[6]!;
 
   constructor() {
     super(0, PARKED);
@@ -125,7 +97,8 @@ export class HUD extends Entity {
       this.sprskull,
     );
 
-    this.choose = Random.int(3);
+    this.story = new Interlude(this, HUD);
+    this.board = new Scoreboard(this);
   }
 
   private hint(x: number): Spritemap {
@@ -147,22 +120,8 @@ export class HUD extends Entity {
 
   /** A new game. */
   reset(): void {
-    this.round = 1;
-    this.Intro = true;
-    this.choose = Random.int(3);
-    this.chosen = 0;
-    this.yack = 0;
-    this.whelp = "";
-    this.yacklimit = 4;
-    this.firstclick = 10;
-    this.scary = false;
-    this.twowait = 40;
-    this.onelast = 6;
-    this.twolast = 6;
-    this.flashone = false;
-    this.flashtwo = false;
-    this.flashcount = 0;
-    this.fade = false;
+    this.story.reset();
+    this.board.reset();
     this.final1.alpha = 0;
     this.sprDark.visible = false;
     this.sprDark.alpha = 0;
@@ -173,33 +132,9 @@ export class HUD extends Entity {
     this.sprPrison2.visible = false;
   }
 
-  /** The lines of the current interlude. */
-  private get lines(): readonly string[] {
-    switch (this.round) {
-      case 1:
-        return this.waves;
-      case 2:
-        return this.waves2;
-      case 3:
-        return this.waves3;
-      case 4:
-        return this.waves4;
-      case 5:
-        return this.waves5;
-      case 6:
-        return this.waves6;
-      default:
-        return this.waves7;
-    }
-  }
-
-  /** Puts line `yack` up, if the array has one. */
-  private takeLine(): boolean {
-    const lines = this.lines;
-    if (this.yack < 0 || this.yack >= lines.length) return false;
-    this.whelp = lines[this.yack]!;
-    this.final1.text = this.whelp;
-    return true;
+  /** Puts the overlay in view. */
+  show(): void {
+    this.y = SHOWN;
   }
 
   override update(): void {
@@ -216,240 +151,54 @@ export class HUD extends Entity {
       this.sprPrison2.alpha = 0;
     }
 
-    this.scoreboardHints();
+    this.board.hints();
 
     if (!Global.expo) return;
 
     Global.kazel.volume = Global.loud;
 
-    this.scoreboard();
+    this.board.update();
 
     if (Global.twoplayer) return;
 
-    this.interlude();
+    this.story.update();
   }
 
-  /** The one-player story interlude. */
-  private interlude(): void {
-    if (this.choose > 0) {
-      this.chosen += (this.round === 1 ? 4 : 3) * this.choose;
-      this.choose = 0;
-      this.yack = this.chosen;
-    }
-
-    if (HUD.openwait > 0) HUD.openwait--;
-
-    Global.music.stop();
-    Global.music2.stop();
-
-    if (!this.scary) {
-      this.takeLine();
-      if (this.round > 1) this.yack++;
-      Global.kazel.loop(Global.loud);
-      this.scary = true;
-    }
-
-    // later interludes fade the dark in while the table is still in view
-    if (!this.Intro && this.sprDark.alpha < 1) {
-      this.sprDark.visible = true;
-      this.sprDark.alpha += 0.1;
-    }
-
-    this.final2.visible = this.final1.alpha === 1;
-
-    if (this.Intro) {
-      this.whelp = this.waves[this.yack]!;
-      this.final1.text = this.whelp;
-      this.yack++;
-      this.sprDark.visible = true;
-      this.sprDark.alpha = 1;
-      this.y = SHOWN;
-      this.Intro = false;
-    }
-
-    if (HUD.openwait > 0) return;
-
-    if (this.round < 7) this.sprPrison.visible = true;
-    else this.sprPrison2.visible = true;
-
-    if (this.pointerOver && this.final1.alpha > 0.9 && this.firstclick < 1 && Input.mousePressed) {
-      HUD.wait = 200;
-      this.final1.alpha = 0.9;
-    }
-
-    this.y = SHOWN;
-
-    if (this.firstclick > 0) {
-      this.firstclick--;
-      if (this.firstclick > 0) return;
-    }
-
-    if (!Global.limby) {
-      Global.limby = true;
-      Global.waitforit = true;
-    }
-
-    if (HUD.wait < 200 && this.final1.alpha < 1) {
-      this.final1.alpha += 0.1;
-      this.sprPrison.visible = true;
-      this.sprPrison.alpha += 0.1;
-      if (this.round === 7) {
-        this.sprPrison.visible = false;
-        this.sprPrison2.visible = true;
-        this.sprPrison2.alpha += 0.1;
-      }
-    }
-
-    if (HUD.wait === 200 && this.final1.alpha > 0) this.final1.alpha -= 0.1;
-
-    if (HUD.wait === 200 && this.final1.alpha < 0.1) this.lineStep();
-  }
-
-  /** The line has faded out: the next one, the close, or the story's end. */
-  private lineStep(): void {
-    // past the group's last line nothing is shown (and nothing past the array is read)
-    if (!this.takeLine()) this.final1.alpha = 0;
-    this.yack++;
-    HUD.wait = 0;
-    this.yacklimit--;
-
-    if (this.round === 7) {
-      if (this.yacklimit < 1 || this.yack > 3) Global.theend = true;
-      if (this.yacklimit < 1) return;
-    }
-
-    if (this.yacklimit < 1) this.close();
-  }
-
-  /** Ends interludes 1 to 6 and hands the table to the player. */
-  private close(): void {
-    this.final1.alpha = 0;
-    this.firstclick = 10;
-    HUD.openwait = 100;
-    Global.expo = false;
-    Global.limby = false;
-    Global.waitforit = false;
-    this.yack = 0;
-    this.yacklimit = 3;
-    this.choose = Random.int(3);
-    this.chosen = 0;
-    this.round++;
-    if (this.round === 7) {
-      // the closing interlude has one telling only
-      this.choose = 0;
-      this.sprPrison.visible = false;
-    }
-    this.scary = false;
-    Global.whoa = false;
-    Global.playerturn = true;
-  }
-
-  /** The scoreboard's hints, or putting its graphics back outside it. */
-  private scoreboardHints(): void {
-    if (Global.twoplayer && Global.expo) {
-      if (Global.oneleft > 1 && this.twowait === 0 && this.sprtouch.alpha < 1) {
-        this.sprtouch.visible = true;
-        this.sprtouch.alpha += 0.1;
-      }
-      // in royale the right roster is the computer's to pick
-      if (Global.twoleft > 1 && this.twowait === 0 && this.sprtouch2.alpha < 1 && !Global.royale) {
-        this.sprtouch2.visible = true;
-        this.sprtouch2.alpha += 0.1;
-      }
-      return;
-    }
-    this.sprtouch.alpha = 0;
-    this.sprtouch2.alpha = 0;
-    this.final3.alpha = 0;
-    this.final3.visible = false;
-    this.final4.alpha = 0;
-    this.final4.visible = false;
-    this.twowait = 40;
-    // a blink cut short by the begin button ends here, so it never carries over
-    this.endBlink();
-  }
-
-  private endBlink(): void {
-    this.sprskull.visible = false;
-    this.flashone = false;
-    this.flashtwo = false;
-    this.fade = false;
-  }
-
-  /** The two-player scoreboard. */
-  private scoreboard(): void {
-    if (!Global.twoplayer) return;
-    if (this.twowait > 0) {
-      this.sprDark.visible = true;
-      this.sprDark.alpha = 1;
-      this.y = SHOWN;
-      this.twowait--;
-    }
-    if (this.twowait !== 0) return;
-
-    if (!this.final3.visible) {
-      this.final3.visible = true;
-      this.final3.alpha = 1;
-      this.final4.visible = true;
-      this.final4.alpha = 1;
-      Global.music.stop();
-      Global.music2.stop();
-      Global.kazel.loop(Global.loud);
-    }
-
-    if (Global.oneleft < this.onelast) {
-      this.lostFace(90);
-      this.flashone = true;
-      this.onelast = Global.oneleft;
-    }
-    if (Global.twoleft < this.twolast) {
-      this.lostFace(565);
-      this.flashtwo = true;
-      this.twolast = Global.twoleft;
-    }
-
-    if (this.skullcount > 0) {
-      if (this.skullcount > 5 && this.sprskull.alpha < 1) this.sprskull.alpha += 0.1;
-      this.skullcount--;
-      if (this.skullcount < 5) this.sprskull.alpha -= 0.2;
-    }
-
-    this.final3.text = remain(Global.oneleft);
-    this.final4.text = remain(Global.twoleft);
-
-    Global.limby = true;
-    Global.waitforit = true;
-
-    if (Random.int(50) === 1) {
-      this.sprtouch.play("shake");
-      this.sprtouch2.play("shake");
-    }
-
-    if (this.flashone && this.flashcount > 0) this.blink(this.final3);
-    if (this.flashtwo && this.flashcount > 0) this.blink(this.final4);
-
-    if (this.flashcount === 0 && (this.flashone || this.flashtwo)) this.endBlink();
-  }
-
-  /** A side has lost a face since the last scoreboard: skull over it, blink. */
-  private lostFace(skullX: number): void {
-    this.sprskull.visible = true;
-    this.sprskull.x = skullX;
-    this.skullcount = 60;
-    this.flashcount = 6;
-    this.fade = true;
-  }
-
-  /** One step of a count's blink: down to 0, back up to 1, one blink less. */
-  private blink(count: Text): void {
-    if (count.alpha > 0 && this.fade) count.alpha -= 0.1;
-    if (count.alpha === 0 && this.fade) this.fade = false;
-    if (count.alpha < 1 && !this.fade) count.alpha += 0.1;
-    if (count.alpha === 1 && !this.fade) {
-      this.fade = true;
-      this.flashcount--;
-    }
-  }
+  // the fields of the interlude and the scoreboard, read where they are kept
+  get round(): number { return this.story.round; }
+  set round(v: number) { this.story.round = v; }
+  get Intro(): boolean { return this.story.Intro; }
+  set Intro(v: boolean) { this.story.Intro = v; }
+  get choose(): number { return this.story.choose; }
+  set choose(v: number) { this.story.choose = v; }
+  get chosen(): number { return this.story.chosen; }
+  set chosen(v: number) { this.story.chosen = v; }
+  get yack(): number { return this.story.yack; }
+  set yack(v: number) { this.story.yack = v; }
+  get whelp(): string { return this.story.whelp; }
+  set whelp(v: string) { this.story.whelp = v; }
+  get yacklimit(): number { return this.story.yacklimit; }
+  set yacklimit(v: number) { this.story.yacklimit = v; }
+  get firstclick(): number { return this.story.firstclick; }
+  set firstclick(v: number) { this.story.firstclick = v; }
+  get scary(): boolean { return this.story.scary; }
+  set scary(v: boolean) { this.story.scary = v; }
+  get twowait(): number { return this.board.twowait; }
+  set twowait(v: number) { this.board.twowait = v; }
+  get onelast(): number { return this.board.onelast; }
+  set onelast(v: number) { this.board.onelast = v; }
+  get twolast(): number { return this.board.twolast; }
+  set twolast(v: number) { this.board.twolast = v; }
+  get flashone(): boolean { return this.board.flashone; }
+  set flashone(v: boolean) { this.board.flashone = v; }
+  get flashtwo(): boolean { return this.board.flashtwo; }
+  set flashtwo(v: boolean) { this.board.flashtwo = v; }
+  get flashcount(): number { return this.board.flashcount; }
+  set flashcount(v: number) { this.board.flashcount = v; }
+  get fade(): boolean { return this.board.fade; }
+  set fade(v: boolean) { this.board.fade = v; }
+  get skullcount(): number { return this.board.skullcount; }
+  set skullcount(v: number) { this.board.skullcount = v; }
 
   /** End of a hint's shake: both rest. */
   endo(): void {

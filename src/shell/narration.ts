@@ -101,3 +101,6 @@ export const waves7: readonly string[] = [
   "门外没有果园，只有一排排木箱。",
   "每只箱子里，都有一颗在发抖。",
 ];
+
+/** The story by interlude: interlude n reads `narration[n - 1]`. */
+export const narration: readonly (readonly string[])[] = [waves, waves2, waves3, waves4, waves5, waves6, waves7];

@@ -5,6 +5,7 @@ import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { Global } from "../shell/Global.ts";
+import { armSheets } from "./Arm.ts";
 
 export class Bluearm extends Entity {
   sprarmdeath: Spritemap;
@@ -45,11 +46,15 @@ export class Bluearm extends Entity {
   constructor(x: number, y: number) {
     super(x, y);
     const endo = () => this.endo();
-    this.sprarmdeath = new Spritemap("gfx/armdeath.png", 197, 304, endo);
-    this.sprarmpush = new Spritemap("gfx/armpush.png", 229, 316, () => this.endo2());
+    const { death, push, unlucky, shot } = armSheets("Bluearm");
+    push.add("gunshake", [11, 12, 11, 12, 11, 11, 11, 11, 11], 20, false);
+    for (const s of [death, unlucky, shot]) s.onEnd = endo;
+    push.onEnd = () => this.endo2();
+    this.sprarmdeath = death;
+    this.sprarmpush = push;
     this.sprarmbackkill = new Spritemap("gfx/armbackkill.png", 314, 289, endo);
-    this.sprarmunlucky = new Spritemap("gfx/armunlucky.png", 315, 275, endo);
-    this.sprarmshot = new Spritemap("gfx/armshot.png", 185, 205, endo);
+    this.sprarmunlucky = unlucky;
+    this.sprarmshot = shot;
 
     this.sprarmdeath.x = 1;
     this.sprarmdeath.y = 12;
@@ -57,25 +62,8 @@ export class Bluearm extends Entity {
     this.sprarmbackkill.y = 29;
     this.sprarmunlucky.y = 39;
 
-    const push = this.sprarmpush;
-    push.add("still", [0], 0, false);
-    push.add("Bluearmup", [0, 1, 2, 3], 20, false);
-    push.add("gunlift", [4, 5, 6, 7, 8, 9, 10, 11, 12], 20, false);
-    push.add("gunshake", [11, 12, 11, 12, 11, 11, 11, 11, 11], 20, false);
-    push.add("trigger", [13], 0, false);
-    push.add("push", [14, 15, 16, 16, 17, 15, 14, 3, 2, 1, 0], 30, false);
     this.sprarmbackkill.add("still", [0], 0, false);
     this.sprarmbackkill.add("setdown", [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0], 20, false);
-    const un = this.sprarmunlucky;
-    un.add("still", [0], 0, false);
-    un.add("turngun", [7, 8, 9, 10, 11, 12], 20, false);
-    un.add("turntrigger", [11], 0, false);
-    un.add("turntrigger2", [13], 0, false);
-    un.add("turnback", [11, 10, 9, 8, 7], 15, false);
-    un.add("Bluearmdown", [0, 1, 2, 3, 4, 5, 6], 20, false);
-    this.sprarmdeath.add("still", [0], 0, false);
-    this.sprarmdeath.add("death", [0, 1, 2, 3, 4, 5, 6, 7, 8], 20, false);
-    this.sprarmshot.add("shot", [0], 0, false);
 
     for (const s of [this.sprarmdeath, this.sprarmbackkill, this.sprarmunlucky]) s.play("still");
     this.sprarmshot.play("shot");

@@ -1,19 +1,16 @@
 // The right duellist's gun arm. It carries out every move of the right side:
-// the computer's own choices in the one-player modes and royale, the right
-// person's button presses in plain two-player. The same update also runs the
-// duel music, which follows how many pulls the right side has survived.
+// the computer's own choices in the one-player modes and royale (asked of its
+// `Opponent`), the right person's button presses in plain two-player. At the
+// top of its update it also switches the duel music.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
-import { Random } from "../engine/Random.ts";
+import { Graphiclist, type Spritemap } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";
-
-/** The computer's aim odds: one in `choice` at each decision. */
-function drawChoice(): number {
-  return Random.int(6) + 4;
-}
+import { armSheets } from "./Arm.ts";
+import { DuelMusic } from "./DuelMusic.ts";
+import { Opponent } from "./Opponent.ts";
 
 export class Bluearm2 extends Entity {
   readonly sprarmdeath: Spritemap;
@@ -48,41 +45,14 @@ export class Bluearm2 extends Entity {
   dead = false;
   /** Survived pulls at itself this round (drives the music in every mode). */
   turn = 0;
-  /** The computer's spins this round. */
-  oner = 0;
-  /** The computer spun this turn: no aim until its next pull. */
-  nono = false;
-  /** The computer may still turn the gun this round. */
-  surprise = true;
-  spinamount = 0;
-  /** Denominator of the computer's aim odds; lasts across rounds. */
-  choice: number;
   /** Countdown of the fade after a lost match. */
   deadwait = 250;
+  /** The computer's choices and their memory (its fields below forward there). */
+  readonly opponent: Opponent;
 
   constructor(x: number, y: number) {
-    const death = new Spritemap("gfx/armdeath.png", 197, 304);
-    death.add("still", [0], 0, false);
-    death.add("death", [0, 1, 2, 3, 4, 5, 6, 7, 8], 20, false);
-
-    const push = new Spritemap("gfx/armpush.png", 229, 316);
-    push.add("still", [0], 0, false);
-    push.add("Bluearm2up", [0, 1, 2, 3], 20, false);
-    push.add("gunlift", [4, 5, 6, 7, 8, 9, 10, 11, 12], 20, false);
+    const { death, push, unlucky, shot } = armSheets("Bluearm2");
     push.add("gunstill", [11], 0, false);
-    push.add("trigger", [13], 0, false);
-    push.add("push", [14, 15, 16, 16, 17, 15, 14, 3, 2, 1, 0], 30, false);
-
-    const unlucky = new Spritemap("gfx/armunlucky.png", 315, 275);
-    unlucky.add("still", [0], 0, false);
-    unlucky.add("turngun", [7, 8, 9, 10, 11, 12], 20, false);
-    unlucky.add("turntrigger", [11], 0, false);
-    unlucky.add("turntrigger2", [13], 0, false);
-    unlucky.add("turnback", [11, 10, 9, 8, 7], 15, false);
-    unlucky.add("Bluearm2down", [0, 1, 2, 3, 4, 5, 6], 20, false);
-
-    const shot = new Spritemap("gfx/armshot.png", 185, 205);
-    shot.add("shot", [0], 0, false);
 
     const list = new Graphiclist(death, push, unlucky, shot);
     super(x, y, list);
@@ -109,13 +79,25 @@ export class Bluearm2 extends Entity {
     this.type = "Bluearm2";
     this.restPose();
     shot.play("shot");
-    this.choice = drawChoice();
+    this.opponent = new Opponent();
   }
+
+  // the computer's memory, kept by its opponent
+  get oner(): number { return this.opponent.oner; }
+  set oner(v: number) { this.opponent.oner = v; }
+  get nono(): boolean { return this.opponent.nono; }
+  set nono(v: boolean) { this.opponent.nono = v; }
+  get surprise(): boolean { return this.opponent.surprise; }
+  set surprise(v: boolean) { this.opponent.surprise = v; }
+  get spinamount(): number { return this.opponent.spinamount; }
+  set spinamount(v: number) { this.opponent.spinamount = v; }
+  get choice(): number { return this.opponent.choice; }
+  set choice(v: number) { this.opponent.choice = v; }
 
   /** New game. */
   reset(): void {
     this.roundFields();
-    this.choice = 0;
+    this.opponent.reset();
     this.deadwait = 250;
     for (const s of this.sheets()) s.alpha = 1;
     this.restPose();
@@ -124,6 +106,7 @@ export class Bluearm2 extends Entity {
   /** New round: as a new game, but the aim odds and the fade stay. */
   revars(): void {
     this.roundFields();
+    this.opponent.revars();
     this.restPose();
   }
 
@@ -141,10 +124,6 @@ export class Bluearm2 extends Entity {
     this.shotwait = 0;
     this.dead = false;
     this.turn = 0;
-    this.oner = 0;
-    this.nono = false;
-    this.surprise = true;
-    this.spinamount = 0;
   }
 
   private restPose(): void {
@@ -168,9 +147,7 @@ export class Bluearm2 extends Entity {
 
   /** The computer's spin. */
   spinner(): void {
-    Global.bulletcount = 0;
-    Barrel.spin(this.spinamount);
-    this.oner++;
+    this.opponent.spinner();
   }
 
   /** After an empty pull of the right side, at itself or at the left. */
@@ -181,17 +158,14 @@ export class Bluearm2 extends Entity {
 
   override update(): void {
     if (Global.erase) return;
-    if (Global.expo) {
-      Global.music.stop();
-      Global.music2.stop();
-    }
+    if (Global.expo) DuelMusic.stop();
     if (Global.lost || Global.lost2) {
       if (this.deadwait < 200) {
         for (const s of this.sheets()) if (s.alpha > 0) s.alpha -= 0.1;
       }
       if (this.deadwait > 0) this.deadwait--;
     }
-    this.music();
+    DuelMusic.follow(this.turn);
 
     if (Global.limby || Global.reset) this.revars();
     if (Global.playerturn) this.layer = -16;
@@ -261,23 +235,6 @@ export class Bluearm2 extends Entity {
     if (!Global.playerturn && Global.compgo) this.decide();
   }
 
-  /** The duel music: the calm piece early on, the tense one later. */
-  private music(): void {
-    const { music, music2, kazel } = Global;
-    music.volume = Global.loud;
-    music2.volume = Global.loud;
-    if (!music.playing && !Global.waitforit && !Global.expo && this.turn < 2) {
-      music2.stop();
-      music.play(Global.loud);
-    }
-    if (!music2.playing && !Global.deado && !Global.deado2 && (this.turn > 1 || Global.fanblur)) {
-      music2.play(Global.loud);
-      Global.fanblur = true;
-    }
-    if (music2.playing && music.volume > 0) music.volume -= 0.1;
-    if (music.playing && kazel.playing && !Global.expo) kazel.stop();
-  }
-
   /** One pass of the right side's choice, once the arm is up and idle. */
   private decide(): void {
     const cpu = this.computer;
@@ -286,8 +243,8 @@ export class Bluearm2 extends Entity {
       if (cpu) this.wait = 50;
     }
     if (this.wait > 0) return;
-    if (cpu) this.spinTest();
-    if (cpu && !this.nono) this.aimTest();
+    if (cpu && this.opponent.spinTest(this.turn, this.lastchance)) this.wait = 140;
+    if (cpu && !this.nono) this.opponent.aimTest();
     if (!this.nono) {
       if (Global.risky2 && this.upper && !this.goforit && !this.lastchance) {
         this.sprarmpush.visible = false;
@@ -322,26 +279,6 @@ export class Bluearm2 extends Entity {
     }
   }
 
-  /** At most one spin a round, never in a turn it has aimed. */
-  private spinTest(): void {
-    const eligible = this.oner === 0 && !this.lastchance && (this.turn >= 2 || Global.bulletcount === 4);
-    if (!eligible || Random.int(2) !== 1) return;
-    Global.spintime = true;
-    this.spinamount = Barrel.drawSpin();
-    this.spinner();
-    this.nono = true;
-    this.wait = 140;
-  }
-
-  /** Once a round at most: by chance, or for certain after five empty pulls. */
-  private aimTest(): void {
-    const draw = Random.int(this.choice);
-    if (this.surprise && (draw === 0 || Global.bulletcount === 5)) {
-      Global.risky2 = true;
-      this.surprise = false;
-    }
-  }
-
   /** The gun turned on the left side goes off or clicks. */
   private shootLeft(): void {
     this.sprarmpush.visible = false;
@@ -349,8 +286,7 @@ export class Bluearm2 extends Entity {
     if (Barrel.fires()) {
       this.sprarmunlucky.play("turntrigger2");
       this.gunshot2.play(Global.loud);
-      Global.music.stop();
-      Global.music2.stop();
+      DuelMusic.stop();
       Global.deado = true;
       if (!Global.twoplayer) Global.gameover = true;
       Global.shootme = false;
@@ -377,8 +313,7 @@ export class Bluearm2 extends Entity {
       this.sprarmshot.play("shot");
       this.shotwait = 8;
       Global.deado2 = true;
-      this.surprise = true;
-      this.choice = drawChoice();
+      this.opponent.killedItself();
       this.goforit = false;
       this.turn = 0;
       return;

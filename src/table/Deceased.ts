@@ -5,6 +5,7 @@ import { Entity } from "../engine/Entity.ts";
 import { Graphiclist, Image, Text } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
+import { WORLD_W } from "../engine/world.ts";
 import { Global, Phase } from "../shell/Global.ts";
 import { monologues } from "./monologues.ts";
 
@@ -40,7 +41,7 @@ export class Deceased extends Entity {
     sheet.alpha = 0;
     this.sprDark2 = sheet;
 
-    const line = new Text("", { width: 854, height: 50, size: 20, color: 1, align: "center" });
+    const line = new Text("", { width: WORLD_W, height: 50, size: 20, color: 1, align: "center" });
     line.y = 200;
     line.alpha = 0;
     this.final1 = line;

@@ -8,11 +8,8 @@ import { Random } from "../engine/Random.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Global } from "../shell/Global.ts";
-
-/** x offsets of faces 0..5 once applied, right-hand form. */
-const FACE_X_RIGHT = [20, 15, 20, 20, 20, 30];
-/** The same for the mirrored form. */
-const FACE_X_LEFT = [50, 55, 60, 60, 50, 80];
+import { headSide, type HeadSide } from "./HeadSide.ts";
+import { Roster } from "./Roster.ts";
 
 /** Medal for shooting each face in iron mode. */
 const MEDALS: readonly (string | null)[] = [
@@ -65,6 +62,7 @@ const ART: readonly FaceArt[] = [
 ];
 
 export class Head2 extends Entity {
+  /** The head itself: still, or the juice of its death. */
   readonly sprSpikey: Spritemap;
   /** Face 0. */
   readonly sprFace2: Spritemap;
@@ -78,9 +76,13 @@ export class Head2 extends Entity {
   readonly sprFace6: Spritemap;
   /** Face 4. */
   readonly sprFace7: Spritemap;
+  /** The player tag above the head in a match: lit while this side holds the turn. */
   readonly playerup: Spritemap;
+  /** The winner's branch over the head at a match's end. */
   readonly branch: Image;
+  /** The entity's graphic: the head, the six faces, the tag and the branch. */
   readonly righthead: Graphiclist;
+  /** The click of a roster pick. */
   readonly picky = new Sfx("sfx/triggerback.ogg");
 
   /** Sheets by face number, 0..5. */
@@ -88,31 +90,45 @@ export class Head2 extends Entity {
   /** The sheets of faces 0..4, which play every reaction together. */
   readonly reacting: readonly Spritemap[];
 
+  /** Home x: the sixth face's jitter comes back to it. */
   readonly shook: number;
+  /** Home y: the head falls in to it on the scoreboard. */
   readonly yplace: number;
+  /** The face worn, 0..5 (6 after the story's last opponent); the apply step shows it. */
   whichface = 0;
+  /** A death is on the table: the head's reactions stop until its side's death flag clears. */
   dead = false;
+  /** The flinch at the current empty pull has played (cleared on the own turn). */
   liver = false;
+  /** The look at the gun lying on this side has been asked for. */
   looky = false;
+  /** The startle at the current `shock` has played; the end handler clears both. */
   scary = false;
+  /** From face 2 on, the end handler turns the face back across the table. */
   changeo = false;
+  /** Ghosts of dead opponents may flash (from face 1 on, one-player only). */
   deadflash = false;
+  /** A ghost is flashing; the end handler sends it home. */
   flasher = false;
   /** The sheet flashing a ghost, while `flasher` holds. */
   private ghostsheet: Spritemap | null = null;
+  /** Signed x offset of the sixth face's next jitter step; never put back by a round. */
   shake = 7;
+  /** Jitter steps left. */
   shaker = 0;
+  /** Apply the face in this update (a roster pick, the scoreboard's entry). */
   picker = false;
 
   // roster, scoreboard and match end
-  faces: number[] = [0, 1, 2, 3, 4, 5];
-  facecount = 0;
-  facelimit = 5;
-  facedown = 5;
-  deadchange = false;
-  aipick = false;
+  /** The side's faces in a match (its fields below forward there). */
+  readonly roster = new Roster();
+  /** The flags of the side this head sits on. */
+  readonly side: HeadSide;
+  /** Scoreboard updates left before the head falls in (80 after its side lost a face). */
   fallwait = 0;
+  /** Countdown after a match is lost: the loser fades and the winner drops below 200. */
   deadwait = 250;
+  /** The winner's next drop step in px. */
   drop = 13;
 
   constructor(
@@ -121,6 +137,7 @@ export class Head2 extends Entity {
     readonly twohead = false,
   ) {
     super(x, y);
+    this.side = headSide(twohead);
     this.layer = -11;
     this.type = "Head2";
     this.setHitbox(227, 217, 0, 0);
@@ -214,11 +231,7 @@ export class Head2 extends Entity {
     this.shake = 7;
     this.shaker = 0;
     this.whichface = 0;
-    this.faces = [0, 1, 2, 3, 4, 5];
-    this.facecount = 0;
-    this.facelimit = 5;
-    this.facedown = 5;
-    this.deadchange = false;
+    this.roster.reset();
     this.fallwait = 0;
     this.deadwait = 250;
     this.drop = 13;
@@ -250,21 +263,12 @@ export class Head2 extends Entity {
     for (const s of this.reacting) s.play(name);
   }
 
-  /** This head's side has been shot in this round. */
-  private get ownDeath(): boolean {
-    return this.twohead ? Global.deado : Global.deado2;
-  }
-
-  /** This side's gun flag: the gun is on its way here or lies on this side. */
-  private get gunHere(): boolean {
-    return this.twohead ? Global.showgunleft : Global.showgunright;
-  }
-
   override update(): void {
     if (this.matchEnd()) return;
     this.scoreboard();
 
-    if (!this.ownDeath) this.dead = false;
+    const side = this.side;
+    if (!side.shot()) this.dead = false;
 
     this.jitter();
 
@@ -273,8 +277,7 @@ export class Head2 extends Entity {
     if (Global.expo && Global.twoplayer) return;
 
     // the other side is dead: the killer's face
-    const otherDead = this.twohead ? Global.deado2 : !Global.twoplayer && Global.deado;
-    if (otherDead) {
+    if (side.killed()) {
       if (!Global.twoplayer && this.whichface > 3) {
         for (const s of this.reacting) s.visible = false;
         this.sprFace5.visible = true;
@@ -284,7 +287,7 @@ export class Head2 extends Entity {
       this.dead = true;
     }
 
-    if (!this.dead && this.ownDeath) this.die();
+    if (!this.dead && side.shot()) this.die();
     if (this.dead) return;
 
     if (!Global.twoplayer && Global.playerturn && this.deadflash && !this.flasher) this.ghost();
@@ -297,24 +300,24 @@ export class Head2 extends Entity {
     }
     if (Global.shock) return;
 
-    if (this.twohead ? Global.shootme2 : Global.shootme) {
+    if (side.aiming()) {
       this.react("shootem");
       return;
     }
 
-    const ownTurn = this.twohead ? Global.playerturn : Global.compgo && !Global.playerturn;
     if (!Global.live) {
-      if (ownTurn) {
+      if (side.ownTurn()) {
         this.liver = false;
-        if (this.gunHere && !this.looky) {
+        if (side.gunHere() && !this.looky) {
           this.react("lookdown");
           this.looky = true;
         }
-        if (!this.gunHere) {
+        if (!side.gunHere()) {
           this.react("scared");
           if (Random.int(100) === 1) this.react("scared2");
         }
-      } else if (this.twohead && Global.compgo && !Global.playerturn) {
+      } else if (Global.compgo && !Global.playerturn) {
+        // the right side's turn (for the right head that is its own, above)
         this.liver = false;
       }
     }
@@ -324,10 +327,9 @@ export class Head2 extends Entity {
       this.liver = true;
     }
 
-    const otherTurn = this.twohead ? !Global.playerturn : Global.playerturn;
-    if (otherTurn && Random.int(200) === 1) this.react("scared2");
+    if (side.otherTurn() && Random.int(200) === 1) this.react("scared2");
 
-    if (this.gunHere) {
+    if (side.gunHere()) {
       this.looky = false;
       this.liver = false;
     }
@@ -336,16 +338,14 @@ export class Head2 extends Entity {
   /** The loser fades, the winner shows its branch and drops. True ends the update. */
   private matchEnd(): boolean {
     if (!Global.lost && !Global.lost2) return false;
-    const loser = this.twohead ? Global.lost && Global.deado : Global.lost2 && Global.deado2;
-    if (loser) {
+    if (this.side.lost() && this.side.shot()) {
       if (this.deadwait < 200) {
         for (const s of this.faceSheets) if (s.alpha > 0) s.alpha -= 0.1;
         this.sprSpikey.alpha -= 0.1;
       }
       if (this.deadwait > 0) this.deadwait--;
     }
-    const winner = this.twohead ? Global.lost2 : Global.lost;
-    if (winner) {
+    if (this.side.won()) {
       const b = this.branch;
       if (Global.deado) {
         b.flipped = false;
@@ -384,13 +384,14 @@ export class Head2 extends Entity {
       tag.alpha = 0;
       this.picker = true;
       tag.visible = true;
-      tag.x = this.twohead ? 39 : 7;
-      tag.play(this.twohead ? "player1" : "player2");
+      tag.x = this.side.tagX;
+      tag.play(this.side.tag);
     }
     // a face was lost last round: this head comes in late
-    if (this.facelimit < this.facedown) {
+    const roster = this.roster;
+    if (roster.facelimit < roster.facedown) {
       this.fallwait = 80;
-      this.facedown = this.facelimit;
+      roster.facedown = roster.facelimit;
     }
     if (Global.expo && this.fallwait > 0) this.fallwait--;
     if (Global.expo && this.y < this.yplace && this.fallwait === 0) {
@@ -405,45 +406,36 @@ export class Head2 extends Entity {
     }
     if (Global.spintime) tag.alpha = 0;
     if (!Global.expo) {
-      if (Global.deado) {
-        if (this.twohead) tag.visible = false;
-        else tag.alpha = 1;
-      }
-      if (Global.deado2) {
-        if (this.twohead) tag.alpha = 1;
-        else tag.visible = false;
-      }
+      if (this.side.shot()) tag.visible = false;
+      if (this.side.otherShot()) tag.alpha = 1;
     }
-    if (!Global.spintime && !Global.expo) {
-      const mine = this.twohead ? Global.playerturn : !Global.playerturn;
-      tag.alpha += mine ? 0.1 : -0.1;
-    }
+    if (!Global.spintime && !Global.expo) tag.alpha += this.side.otherTurn() ? -0.1 : 0.1;
     if (!Global.expo && this.layer !== -11) {
       this.layer = -11;
       this.picker = false;
-      this.aipick = false;
+      roster.aipick = false;
     }
     if (Global.expo && Global.twoplayer) this.pick();
   }
 
+  /** The roster's picks on the scoreboard: after a loss, the computer's, a click's. */
   private pick(): void {
-    if (this.deadchange) {
-      if (this.facecount > this.facelimit) this.facecount = 0;
-      this.whichface = this.faces[this.facecount]!;
+    const roster = this.roster;
+    if (roster.deadchange) {
+      if (roster.facecount > roster.facelimit) roster.facecount = 0;
+      this.whichface = roster.face;
       this.picker = true;
-      this.deadchange = false;
+      roster.deadchange = false;
     }
-    if (Global.royale && !this.twohead && !this.aipick) {
-      this.facecount = Random.int(this.facelimit + 1);
-      this.whichface = this.faces[this.facecount]!;
-      this.aipick = true;
+    if (this.side.computerPicks() && !roster.aipick) {
+      roster.facecount = Random.int(roster.facelimit + 1);
+      this.whichface = roster.face;
+      roster.aipick = true;
     }
-    if (!this.aipick && this.pointerOver && Input.mouseReleased) {
-      this.facecount++;
+    if (!roster.aipick && this.pointerOver && Input.mouseReleased) {
       // only the master volume mutes it
-      if (this.facelimit > 1) this.picky.play(1);
-      if (this.facecount > this.facelimit) this.facecount = 0;
-      this.whichface = this.faces[this.facecount]!;
+      if (roster.facelimit > 1) this.picky.play(1);
+      this.whichface = roster.step();
       this.picker = true;
     }
   }
@@ -478,7 +470,7 @@ export class Head2 extends Entity {
     if (this.whichface === 5 && !Global.twoplayer) Global.fanblur = true;
     const reacting = this.reacting;
     for (let k = 0; k < reacting.length; k++) reacting[k]!.play(k === 2 ? "firstlook" : "lookother");
-    const xs = this.twohead ? FACE_X_LEFT : FACE_X_RIGHT;
+    const xs = this.side.faceX;
     for (let k = 0; k < sheets.length; k++) sheets[k]!.x = xs[k]!;
     this.scary = false;
     this.flasher = false;
@@ -514,17 +506,10 @@ export class Head2 extends Entity {
 
   /** A shot face leaves its side's roster; the last one loses the match. */
   private loseFace(): void {
-    const i = this.faces.indexOf(this.whichface);
-    if (i >= 0) this.faces.splice(i, 1);
-    this.facelimit--;
-    if (this.twohead) Global.oneleft--;
-    else Global.twoleft--;
-    this.deadchange = true;
+    const last = this.roster.lose(this.whichface);
+    this.side.loseLife();
     Global.twowin = true;
-    if (this.facelimit === -1) {
-      if (this.twohead) Global.lost = true;
-      else Global.lost2 = true;
-    }
+    if (last) this.side.loseMatch();
   }
 
   /** Flashes a dead opponent in the air beside the head. */
@@ -549,16 +534,28 @@ export class Head2 extends Entity {
   /** The faces lean toward the side that holds the turn. */
   private lean(): void {
     const fx = this.sprFace5.x;
-    const low = this.twohead ? 85 : 30;
-    const high = this.twohead ? 80 : 25;
+    const { leanLow: low, leanHigh: high } = this.side;
     if (Global.compgo && fx < low) for (const s of this.faceSheets) s.x += 2;
     if (Global.playerturn && this.sprFace5.x > high) for (const s of this.faceSheets) s.x -= 2;
   }
 
+  // the roster's fields, read where they are kept
+  get faces(): number[] { return this.roster.faces; }
+  set faces(v: number[]) { this.roster.faces = v; }
+  get facecount(): number { return this.roster.facecount; }
+  set facecount(v: number) { this.roster.facecount = v; }
+  get facelimit(): number { return this.roster.facelimit; }
+  set facelimit(v: number) { this.roster.facelimit = v; }
+  get facedown(): number { return this.roster.facedown; }
+  set facedown(v: number) { this.roster.facedown = v; }
+  get deadchange(): boolean { return this.roster.deadchange; }
+  set deadchange(v: boolean) { this.roster.deadchange = v; }
+  get aipick(): boolean { return this.roster.aipick; }
+  set aipick(v: boolean) { this.roster.aipick = v; }
+
   /** End handler of the six face sheets (also every wrap of face 5's loop). */
   endo(): void {
-    const otherTurn = this.twohead ? !Global.playerturn && Global.armup2 : Global.playerturn;
-    if (this.changeo && !this.dead && !Global.whoa && !this.flasher && otherTurn) this.react("lookother");
+    if (this.changeo && !this.dead && !Global.whoa && !this.flasher && this.side.lookBack()) this.react("lookother");
     if (Global.shock && this.scary) {
       Global.shock = false;
       this.scary = false;

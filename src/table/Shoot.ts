@@ -5,6 +5,7 @@ import { Spritemap } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";
+import { DuelMusic } from "./DuelMusic.ts";
 
 export const SHOOT_REST = 560;
 
@@ -91,8 +92,7 @@ export class Shoot extends Entity {
         Global.shoo2 = false;
       }
       this.gunshot2.play(Global.loud);
-      Global.music.stop();
-      Global.music2.stop();
+      DuelMusic.stop();
       this.shotted = true;
     } else if (Global.playerturn) {
       this.clicker.play(Global.loud);

@@ -14,6 +14,7 @@ export class Spin extends Entity {
   oner = 0;
   /** Spins made by the right person this round. */
   oner2 = 0;
+  /** The button burns for this turn; kept up to date, though nothing reads it. */
   burner = false;
   /** The round was under the hammer when this spin began. */
   luckcheck = false;

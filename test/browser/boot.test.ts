@@ -22,6 +22,8 @@ describe("the built page in Chromium", () => {
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(null))));
     const frames = await page.evaluate(() => (window as unknown as { __game: { frameCount: number } }).__game.frameCount);
     expect(frames).toBeGreaterThanOrEqual(1);
+    // the test hook names the phase
+    expect(await page.evaluate(() => (window as unknown as { __game: { scene: { phase: string } } }).__game.scene.phase)).toBe("warning");
     expect(g!.errors).toEqual([]);
   });
 

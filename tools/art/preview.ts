@@ -9,31 +9,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PUBLIC_DIR, type Canvas } from "./draw.ts";
+import { ROOM_CELLS } from "./room.ts";
 
 const OUT = join(import.meta.dirname, "..", "..", "tmp", "art-preview");
 
 // ---------------------------------------------------------------- pictures
 
-const CELLS: Record<string, [number, number]> = {
-  "gfx/armpush.png": [229, 316],
-  "gfx/armunlucky.png": [315, 275],
-  "gfx/armbackkill.png": [314, 289],
-  "gfx/armdeath.png": [197, 304],
-  "gfx/armshot.png": [185, 205],
-  "gfx/pellam1.png": [233, 217],
-  "gfx/pellam2.png": [227, 217],
-  "gfx/face1.png": [149, 135],
-  "gfx/face2.png": [156, 109],
-  "gfx/face6.png": [160, 153],
-  "gfx/face4.png": [140, 100],
-  "gfx/face3.png": [152, 131],
-  "gfx/face7.png": [166, 121],
-  "gfx/face5.png": [117, 101],
-  "gfx/lefthand.png": [73, 82],
-  "gfx/fan.png": [217, 345],
-  "gfx/juiceimpact.png": [88, 203],
-  "gfx/juiceimpact2.png": [109, 134],
-};
+// sheets by their cells; a picture without an entry is one cell
+const CELLS = ROOM_CELLS;
 
 const images = new Map<string, Image>();
 async function img(id: string): Promise<Image> {

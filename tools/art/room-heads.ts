@@ -349,6 +349,12 @@ const APPLE_CELLS: Burst[] = [
   { bite: 46, drips: 1 }, // 9 the held last cell
 ];
 
+/** The two head sheets' cells. */
+export const HEAD_CELLS = {
+  "gfx/pellam1.png": [ORANGE.w, ORANGE.h],
+  "gfx/pellam2.png": [APPLE.w, APPLE.h],
+} as const;
+
 export function orangeHeadSheet(): Canvas {
   return sheet(ORANGE.w, ORANGE.h, ORANGE_CELLS.length, (g, i) => drawHead(g, ORANGE, { ...ORANGE_CELLS[i], seed: 40 + i }), 4);
 }

@@ -368,6 +368,9 @@ function fanCell(g: G, claw: boolean): void {
 }
 
 /** fan.png: 217 x 345 cells turning about (120, 300): plain and "claw". */
+/** The fan sheet's cell: still and blurred. */
+export const FAN_CELL = [217, 345] as const;
+
 export function fanSheet(): Canvas {
-  return sheet(217, 345, 2, (g, i) => fanCell(g, i === 1));
+  return sheet(...FAN_CELL, 2, (g, i) => fanCell(g, i === 1));
 }

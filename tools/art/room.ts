@@ -5,17 +5,27 @@ import { fileURLToPath } from "node:url";
 import { resolve } from "node:path";
 import { canvas, savePng, type Canvas } from "./draw.ts";
 import { ARMBACKKILL, ARMDEATH, ARMPUSH, ARMSHOT, ARMUNLUCKY, armSheet, bodyPicture, freeHandSheet } from "./room-body.ts";
-import { OPPONENTS, hollowFaceSheet, opponentFaceSheet, playerFaceSheet } from "./room-faces.ts";
+import { FACE_SIZES, OPPONENTS, hollowFaceSheet, opponentFaceSheet, playerFaceSheet } from "./room-faces.ts";
 import { gorePieces, juiceImpact, juiceImpact2, muzzleFlash } from "./room-fx.ts";
 import { drawTableGun } from "./room-gun.ts";
-import { appleHeadSheet, orangeHeadSheet } from "./room-heads.ts";
-import { backWall, blanket, fanSheet, poster, sideWallLeft, sideWallRight, table, turnLight } from "./room-scene.ts";
+import { ARM_FRAMES, HAND } from "./room-geom.ts";
+import { appleHeadSheet, HEAD_CELLS, orangeHeadSheet } from "./room-heads.ts";
+import { backWall, blanket, FAN_CELL, fanSheet, poster, sideWallLeft, sideWallRight, table, turnLight } from "./room-scene.ts";
 
 function tableGun(): Canvas {
   const { c, g } = canvas(131, 60);
   drawTableGun(g, 0, 0, false);
   return c;
 }
+
+/** The cells of the room's sprite sheets, as the generators cut them (the preview reads them). */
+export const ROOM_CELLS: Readonly<Record<string, readonly [number, number]>> = {
+  ...Object.fromEntries(Object.entries(ARM_FRAMES).map(([name, f]) => [`gfx/${name}.png`, [f.w, f.h] as const])),
+  ...HEAD_CELLS,
+  ...FACE_SIZES,
+  "gfx/lefthand.png": [HAND.w, HAND.h],
+  "gfx/fan.png": FAN_CELL,
+};
 
 /** Every picture this generator owns, by asset id. */
 export function roomPictures(): Record<string, () => Canvas> {
