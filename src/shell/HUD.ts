@@ -2,9 +2,10 @@
 // two-player scoreboard. It stays in the scene for the whole page, parked
 // out of sight when nothing is up.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap, Text } from "../engine/Graphic.ts";
+import { Graphiclist, Image, Text } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 import { waves, waves2, waves3, waves4, waves5, waves6, waves7 } from "./narration.ts";
 
