@@ -57,11 +57,13 @@ export class ApplicationMain {
       const engine = Main.current;
       if (!engine) {
         bar.draw(stage.beginDraw(false), win.width, win.height);
+        stage.endDraw();
         return;
       }
       const steps = clock.advance(now);
       for (let i = 0; i < steps; i++) engine.update();
       engine.draw(stage.beginDraw(engine.smoothing));
+      stage.endDraw();
     });
   }
 
@@ -78,9 +80,10 @@ export class ApplicationMain {
     Main.current!.backgroundColor = config.windows[0].background;
     // browser tests read the running engine
     if (new URLSearchParams(location.search).has("test")) {
-      const w = window as unknown as { __game?: Main; __global?: typeof Global };
+      const w = window as unknown as { __game?: Main; __global?: typeof Global; __stage?: Stage };
       w.__game = Main.current!;
       w.__global = Global;
+      w.__stage = ApplicationMain.stage!;
     }
   }
 }

@@ -67,6 +67,7 @@ function engineSide(src: HTMLImageElement): Side {
     frame() {
       engine.update();
       engine.draw(stage.beginDraw(engine.smoothing));
+      stage.endDraw();
       stage.ctx.getImageData(0, 0, 1, 1);
     },
   };
