@@ -87,7 +87,12 @@ describe.each([
   let g: OpenGame | undefined;
   beforeAll(async () => {
     // the page's own frame loop is held: the test alone updates and draws
-    g = await openGame({ deviceScaleFactor: dpr, prepare: (page) => page.addInitScript(HOLD_LOOP) });
+    g = await openGame({
+      deviceScaleFactor: dpr,
+      prepare: async (page) => {
+        await page.addInitScript(HOLD_LOOP);
+      },
+    });
     await g.page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, null, { timeout: 60000 });
   });
   afterAll(() => closeGame(g));
