@@ -5,7 +5,8 @@
 import { openSync, readSync, closeSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type Image, Spritemap, type Text } from "../src/engine/Graphic.ts";
+import { type Image, type Text } from "../src/engine/Graphic.ts";
+import { Spritemap } from "../src/engine/Spritemap.ts";
 import { MANIFEST } from "../src/app/manifest.ts";
 import { Choice1 } from "../src/shell/Choice1.ts";
 import { Choice2 } from "../src/shell/Choice2.ts";

@@ -5,8 +5,10 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { Assets } from "../src/engine/Assets.ts";
 import { Engine } from "../src/engine/Engine.ts";
 import { Entity } from "../src/engine/Entity.ts";
-import { Backdrop, Graphiclist, Image, Spritemap, Stamp, Text, type DrawTarget } from "../src/engine/Graphic.ts";
+import { Backdrop, Graphiclist, Image, Stamp, Text } from "../src/engine/Graphic.ts";
+import type { DrawTarget } from "../src/engine/Painter.ts";
 import { Scene } from "../src/engine/Scene.ts";
+import { Spritemap } from "../src/engine/Spritemap.ts";
 
 type M = [number, number, number, number, number, number];
 

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Engine } from "../src/engine/Engine.ts";
 import { Entity } from "../src/engine/Entity.ts";
-import { Graphiclist, Image, Spritemap } from "../src/engine/Graphic.ts";
+import { Graphiclist, Image } from "../src/engine/Graphic.ts";
 import { Input } from "../src/engine/Input.ts";
 import { FixedStepClock, startRafLoop } from "../src/engine/Loop.ts";
 import { Random } from "../src/engine/Random.ts";
 import { RecordingSoundBackend } from "../src/engine/RecordingSound.ts";
 import { Sfx } from "../src/engine/Sound.ts";
 import { Scene } from "../src/engine/Scene.ts";
+import { Spritemap } from "../src/engine/Spritemap.ts";
 
 /** An entity that logs its updates and animation steps. */
 class Probe extends Entity {

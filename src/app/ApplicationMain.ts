@@ -19,6 +19,8 @@ export class ApplicationMain {
   /** The preloader while it runs; nothing reads it. */
   static preloader: Preloader | null = null;
   private static sound: HowlerSoundBackend | null = null;
+  /** The game's canvas in the page; the test page hands it to browser checks. */
+  private static stage: Stage | null = null;
 
   static main(): void {
     ApplicationMain.config = makeConfig();
@@ -28,6 +30,7 @@ export class ApplicationMain {
     const config = ApplicationMain.config;
     const win = config.windows[0];
     const stage = new Stage(win.element!, win.width, win.height);
+    ApplicationMain.stage = stage;
     const bar = new LoadingBar(win.background);
 
     const sound = new HowlerSoundBackend((id) => Assets.soundPath(id));
@@ -67,11 +70,13 @@ export class ApplicationMain {
       const engine = Main.current;
       if (!engine) {
         bar.draw(stage.beginDraw(false), win.width, win.height);
+        stage.endDraw();
         return;
       }
       const steps = clock.advance(now, document.hidden);
       for (let i = 0; i < steps; i++) engine.update();
       engine.draw(stage.beginDraw(engine.smoothing));
+      stage.endDraw();
     });
   }
 
@@ -88,10 +93,11 @@ export class ApplicationMain {
     Main.current!.backgroundColor = config.windows[0].background;
     // browser tests read the running engine
     if (new URLSearchParams(location.search).has("test")) {
-      const w = window as unknown as { __game?: Main; __global?: typeof Global; __input?: typeof Input };
+      const w = window as unknown as { __game?: Main; __global?: typeof Global; __input?: typeof Input; __stage?: Stage };
       w.__game = Main.current!;
       w.__global = Global;
       w.__input = Input;
+      w.__stage = ApplicationMain.stage!;
     }
   }
 }

@@ -3,10 +3,26 @@
 import { SCREEN_H, SCREEN_W } from "../engine/Input.ts";
 import { InputWiring } from "./InputWiring.ts";
 
+/**
+ * The whole factor by which a frame drawn at ratio 1 is copied up to a
+ * backing store of this device ratio, or 1 where the frame is drawn straight
+ * at the ratio. The pictures are drawn for ratio 1, so at a whole ratio a
+ * ratio-1 frame with each pixel made an n x n block shows them as they are,
+ * for the cost of one unsmoothed copy instead of every picture smoothed over
+ * n x n times the pixels. A fractional ratio cannot be met by whole blocks
+ * and keeps its smoothed look.
+ */
+export function copyFactor(ratio: number): number {
+  const n = Math.round(ratio);
+  return n >= 2 && Math.abs(ratio - n) < 1e-6 ? n : 1;
+}
+
 export class Stage {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
   private dpr = 0;
+  /** The ratio-1 frame copied up to the canvas at a whole ratio; null where frames are drawn straight on the canvas. */
+  private frame: CanvasRenderingContext2D | null = null;
 
   constructor(
     container: HTMLElement,
@@ -24,23 +40,51 @@ export class Stage {
     InputWiring.attach(this.canvas, (e) => this.toScreen(e));
   }
 
-  /** Sets up a frame: crisp backing store, world-pixel transform. */
+  /** The device pixels per world pixel the backing store is sized for. */
+  get deviceRatio(): number {
+    return window.devicePixelRatio || 1;
+  }
+
+  /**
+   * Sets up a frame in world pixels: on the canvas at the device ratio, or
+   * at ratio 1 on the frame that `endDraw` copies up.
+   */
   beginDraw(smoothing: boolean): CanvasRenderingContext2D {
     this.fitBackingStore();
-    const ctx = this.ctx;
-    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const ctx = this.frame ?? this.ctx;
+    const r = this.frame ? 1 : this.dpr;
+    ctx.setTransform(r, 0, 0, r, 0, 0);
     ctx.imageSmoothingEnabled = smoothing;
     ctx.imageSmoothingQuality = "high";
     ctx.globalAlpha = 1;
     return ctx;
   }
 
+  /** Ends a frame: a ratio-1 frame goes onto the canvas, each pixel a whole block. */
+  endDraw(): void {
+    const frame = this.frame;
+    if (!frame) return;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.imageSmoothingEnabled = false;
+    ctx.globalAlpha = 1;
+    ctx.drawImage(frame.canvas, 0, 0, this.canvas.width, this.canvas.height);
+  }
+
   private fitBackingStore(): void {
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = this.deviceRatio;
     if (dpr === this.dpr) return;
     this.dpr = dpr;
     this.canvas.width = Math.round(this.width * dpr);
     this.canvas.height = Math.round(this.height * dpr);
+    if (copyFactor(dpr) === 1) this.frame = null;
+    else if (!this.frame) {
+      const c = document.createElement("canvas");
+      c.width = this.width;
+      c.height = this.height;
+      // every frame is painted over whole, so it needs no alpha
+      this.frame = c.getContext("2d", { alpha: false })!;
+    }
   }
 
   private toScreen(e: PointerEvent | MouseEvent): [number, number] {

@@ -1,7 +1,7 @@
 // The engine: the current scene, one update per fixed step, one draw per
 // display refresh.
-import { Painter, type DrawTarget } from "./Graphic.ts";
 import { Input } from "./Input.ts";
+import { Painter, type DrawTarget } from "./Painter.ts";
 import { Random } from "./Random.ts";
 import { Scene } from "./Scene.ts";
 

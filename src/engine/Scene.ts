@@ -1,8 +1,8 @@
 // A scene holds entities in update order. Adds and removals are requests:
 // adds join at the start of the next frame, removals leave before drawing.
 import type { Entity, EntityCore } from "./Entity.ts";
-import type { Painter } from "./Graphic.ts";
 import { Input } from "./Input.ts";
+import type { Painter } from "./Painter.ts";
 
 /** Joining order across scenes. */
 let joins = 0;

@@ -1,8 +1,9 @@
 // The begin button of the two-player scoreboard: it shows after the counts
 // have had their time, and its click starts the duel nine updates later.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 
 export class Fight extends Entity {

@@ -1,8 +1,9 @@
 // The title picture: a strip across the top, a splat that drops in, then the
 // logo. It owns the title tune and stops it once a mode has been chosen.
 import { Entity } from "../engine/Entity.ts";
-import { Backdrop, Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
+import { Backdrop, Graphiclist, Image } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 
 export class Firsty extends Entity {

@@ -2,7 +2,8 @@
 // two-player scoreboard. It stays in the scene for the whole page, parked
 // out of sight when nothing is up.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap, Text } from "../engine/Graphic.ts";
+import { Graphiclist, Image, Text } from "../engine/Graphic.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 import { Interlude } from "./Interlude.ts";
 import { narration } from "./narration.ts";

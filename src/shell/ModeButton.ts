@@ -2,9 +2,9 @@
 // updates, then live until one of them is clicked; the clicked one hands the
 // game over nine updates later, the others leave when they see it.
 import { Entity } from "../engine/Entity.ts";
-import { Spritemap } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 
 export interface ModeButtonLook {

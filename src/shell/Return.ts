@@ -2,9 +2,10 @@
 // the next scoreboard by itself; after a lost match it carries the exit
 // button back to the title instead.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global, Phase } from "./Global.ts";
 
 export class Return extends Entity {

@@ -2,8 +2,8 @@
 // over it, turns every sound off or on. The setting lives in Global, so it
 // outlasts the switch and every new switch shows it.
 import { Entity } from "../engine/Entity.ts";
-import { Spritemap } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 
 export class Sounder extends Entity {

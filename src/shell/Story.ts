@@ -2,8 +2,9 @@
 // its continue button lets the title in four updates later; the screen stays
 // on top a little longer so the title comes in underneath it.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist, Image } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "./Global.ts";
 
 export class Story extends Entity {

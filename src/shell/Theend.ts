@@ -1,8 +1,9 @@
 // The end screen after the closing interlude: the picture with its twitching
 // face, then the end title; a click goes back to the title.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist, Image } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Global, Phase } from "./Global.ts";
 

@@ -1,6 +1,6 @@
 // The gun arm's sheets, shared by both sides: the same pictures and
 // sequences, the raise and lowering named after the arm that plays them.
-import { Spritemap } from "../engine/Graphic.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 
 export interface ArmSheets {
   readonly death: Spritemap;

@@ -1,9 +1,10 @@
 // The left duellist's gun arm: paces the left side's turn and shows what the
 // left side does with the gun, from the lift to the push across.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 import { armSheets } from "./Arm.ts";
 

@@ -3,8 +3,9 @@
 // `Opponent`), the right person's button presses in plain two-player. At the
 // top of its update it also switches the duel music.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, type Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
+import type { Spritemap } from "../engine/Spritemap.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";

@@ -1,8 +1,9 @@
 // The spin overlay: shows every spin of the cylinder for 50 updates, and its
 // end is what tells the table the spin is over.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist, Image } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 
 export class Cylinder extends Entity {

@@ -1,7 +1,7 @@
 // The ceiling fan, turning about a pivot above the screen; it shows its
 // other picture in the tense part of a duel.
 import { Entity } from "../engine/Entity.ts";
-import { Spritemap } from "../engine/Graphic.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 
 export class Fan extends Entity {

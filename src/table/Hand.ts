@@ -1,6 +1,6 @@
 // The free hand's sheet, shared by both sides.
-import { Spritemap } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 
 export function handSheet(): Spritemap {
   const s = new Spritemap("gfx/lefthand.png", 73, 82);

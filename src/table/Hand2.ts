@@ -1,7 +1,7 @@
 // The left free hand on the table: clenches and opens now and then, and
 // twitches when the left side is shot.
 import { Entity } from "../engine/Entity.ts";
-import type { Spritemap } from "../engine/Graphic.ts";
+import type { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 import { fidget, handSheet } from "./Hand.ts";
 import { fadeLost, matchLost } from "./Seated.ts";

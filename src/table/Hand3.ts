@@ -1,7 +1,7 @@
 // The right free hand: the left one mirrored. It opens at every interlude,
 // scoreboard and restart, and fidgets much less against the computer.
 import { Entity } from "../engine/Entity.ts";
-import type { Spritemap } from "../engine/Graphic.ts";
+import type { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 import { fidget, handSheet } from "./Hand.ts";
 import { fadeLost, matchLost } from "./Seated.ts";

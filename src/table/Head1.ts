@@ -2,8 +2,9 @@
 // input: each update it picks a face from the duel's state, strongest
 // reaction first.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 
 /** Fears while holding the gun, with their odds; the last one drawn wins. */

@@ -2,10 +2,11 @@
 // six opponents in turn (or the right side's roster in a match); the mirrored
 // left-hand form is the left side's roster in the two-sided modes.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist, Image } from "../engine/Graphic.ts";
 import { Input } from "../engine/Input.ts";
 import { Random } from "../engine/Random.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Global } from "../shell/Global.ts";
 import { headSide, type HeadSide } from "./HeadSide.ts";

@@ -1,8 +1,9 @@
 // The splash on the back wall behind a head that was shot: two juice sheets
 // and five bits of pulp that drip down for a while and then stay put.
 import { Entity } from "../engine/Entity.ts";
-import { Graphiclist, Image, Spritemap } from "../engine/Graphic.ts";
+import { Graphiclist, Image } from "../engine/Graphic.ts";
 import { Random } from "../engine/Random.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Global } from "../shell/Global.ts";
 
 export class Impact extends Entity {

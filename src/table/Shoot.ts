@@ -1,8 +1,8 @@
 // SHOOT: pulls the trigger at oneself, on press.
 import { Entity } from "../engine/Entity.ts";
 import { Input } from "../engine/Input.ts";
-import { Spritemap } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";
 import { DuelMusic } from "./DuelMusic.ts";

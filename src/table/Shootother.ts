@@ -2,8 +2,8 @@
 // updates later; once per turn per side.
 import { Entity } from "../engine/Entity.ts";
 import { Input } from "../engine/Input.ts";
-import { Spritemap } from "../engine/Graphic.ts";
 import { Sfx } from "../engine/Sound.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";

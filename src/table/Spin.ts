@@ -1,7 +1,7 @@
 // SPIN: spins the cylinder on release, once per round per side.
 import { Entity } from "../engine/Entity.ts";
 import { Input } from "../engine/Input.ts";
-import { Spritemap } from "../engine/Graphic.ts";
+import { Spritemap } from "../engine/Spritemap.ts";
 import { portal } from "../portal/PortalLink.ts";
 import { Barrel } from "../shell/Barrel.ts";
 import { Global } from "../shell/Global.ts";

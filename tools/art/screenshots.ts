@@ -6,8 +6,8 @@
 //   npx tsx tools/art/screenshots.ts [--no-build] [--only one,two,end] [--dpr 1.5]
 //
 // Writes tmp/shots/<name>.png and tmp/shots/contact.png (at a device pixel
-// ratio other than 1 the shots are that many times game size, drawn as the
-// stage draws them). Chromium comes from CHROMIUM_PATH or the system (never
+// ratio other than 1 the shots are that many times game size, drawn by the
+// page's own stage). Chromium comes from CHROMIUM_PATH or the system (never
 // downloaded).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -56,16 +56,11 @@ const REMOTE = `(() => {
       return R.find(src).some(({ e, g }) => e.visible !== false && g.visible && g.alpha > 0.99 && (!e.graphic.alpha || e.graphic.alpha > 0.99));
     },
     snap() {
-      // set up as the stage sets up each frame
-      const dpr = window.devicePixelRatio || 1;
-      const c = document.createElement("canvas");
-      c.width = Math.round(854 * dpr); c.height = Math.round(480 * dpr);
-      const ctx = c.getContext("2d");
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.imageSmoothingEnabled = !!window.__game.smoothing;
-      ctx.imageSmoothingQuality = "high";
-      window.__game.draw(ctx);
-      return c.toDataURL("image/png");
+      // drawn as the stage draws each frame, onto its own canvas
+      const stage = window.__stage;
+      window.__game.draw(stage.beginDraw(!!window.__game.smoothing));
+      stage.endDraw();
+      return stage.canvas.toDataURL("image/png");
     },
   };
   window.__shots = R;

@@ -7,8 +7,8 @@ import { Stage } from "../../src/app/Stage.ts";
 import { Assets } from "../../src/engine/Assets.ts";
 import { Engine } from "../../src/engine/Engine.ts";
 import { Entity } from "../../src/engine/Entity.ts";
-import { Spritemap } from "../../src/engine/Graphic.ts";
 import { Scene } from "../../src/engine/Scene.ts";
+import { Spritemap } from "../../src/engine/Spritemap.ts";
 
 const params = new URLSearchParams(location.search);
 const SPRITES = 200;
@@ -67,6 +67,7 @@ function engineSide(src: HTMLImageElement): Side {
     frame() {
       engine.update();
       engine.draw(stage.beginDraw(engine.smoothing));
+      stage.endDraw();
       stage.ctx.getImageData(0, 0, 1, 1);
     },
   };
