@@ -20,6 +20,7 @@ const KEPT: Record<string, string> = {
   "ApplicationMain.config": "the page's start-up, which a headless game does not run",
   "ApplicationMain.preloader": "the same",
   "ApplicationMain.sound": "the same",
+  "ApplicationMain.stage": "the same",
 };
 
 function classes(): Map<string, object> {

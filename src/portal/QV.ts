@@ -107,7 +107,8 @@ export class QVClient implements PortalClient {
     if (!doc || !box) return;
     const win = doc.defaultView;
     const game = doc.querySelector("canvas")?.getBoundingClientRect();
-    const area = game && game.width > 0 ? game : { left: 0, top: 0, right: WORLD_W, bottom: WORLD_H } /* no canvas found: the page's top left */;
+    // no canvas to be found: the game's size at the page's top left
+    const area = game && game.width > 0 ? game : { left: 0, top: 0, right: WORLD_W, bottom: WORLD_H };
     const left = Math.max(0, area.left);
     const top = Math.max(0, area.top);
     const right = Math.min(area.right, win?.innerWidth ?? area.right);
