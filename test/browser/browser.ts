@@ -33,6 +33,8 @@ export async function openGame(
     phone?: boolean;
     query?: string;
     prepare?: (page: Page) => Promise<void>;
+    /** How far the page is loaded before the call returns (a held download keeps "load" from ever coming). */
+    waitUntil?: "load" | "domcontentloaded";
   } = {},
 ): Promise<OpenGame> {
   const { server, url } = await serveDist();
@@ -49,7 +51,7 @@ export async function openGame(
     if (m.type() === "error") errors.push(m.text());
   });
   await options.prepare?.(page);
-  await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`);
+  await page.goto(`${url}?test=1${options.query ? "&" + options.query : ""}`, { waitUntil: options.waitUntil ?? "load" });
   return { browser, page, server, url, errors };
 }
 
