@@ -5,7 +5,7 @@
 // turn of the phone fits it again; a finger never scrolls or zooms the page.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { closeGame, type OpenGame, openGame, waitForFrames } from "./browser.ts";
 
 interface Flags {
@@ -114,87 +114,91 @@ async function greyedPixels(page: Page): Promise<{ grey: number; all: number }> 
   return { grey, all: d.length / 4 };
 }
 
-let g: OpenGame | undefined;
-afterEach(async () => {
-  await closeGame(g);
-  g = undefined;
-});
+/** Runs `play` on a game of its own, closed afterwards: the sizes run side by side. */
+async function withGame(options: Parameters<typeof openGame>[0], play: (g: OpenGame) => Promise<void>): Promise<void> {
+  const g = await openGame(options);
+  try {
+    await play(g);
+  } finally {
+    await closeGame(g);
+  }
+}
 
-describe.each([
+describe.concurrent.each([
   ["a portrait phone at ratio 3", 390, 844, 3, true],
   ["a portrait phone at ratio 2", 390, 844, 2, true],
   ["a landscape phone at ratio 2", 844, 390, 2, true],
   ["a landscape phone at ratio 3", 844, 390, 3, true],
   ["a desktop window smaller than the game", 700, 400, 1, false],
 ] as const)("%s", (_, width, height, ratio, phone) => {
-  test("shows the whole game, crisp, and the sound switch, EASY and SPIN work by tap", { timeout: 90_000 }, async () => {
-    g = await openGame({ viewport: { width, height }, deviceScaleFactor: ratio, phone });
+  test("shows the whole game, crisp, and the sound switch, EASY and SPIN work by tap", { timeout: 90_000 }, () =>
+    withGame({ viewport: { width, height }, deviceScaleFactor: ratio, phone }, async (g) => {
+      const page = g.page;
+      await waitForFrames(page, 40);
+      expectWholeGame(await shown(page));
+
+      await tapUntil(page, phone, [430, 390], (f) => !f.title);
+      // the sound switch, in the top right corner
+      await tapUntil(page, phone, [817, 12], (f) => f.muted);
+      await tapUntil(page, phone, [700, 375], (f) => f.expo && !f.titles);
+      await tapUntil(page, phone, [350, 240], (f) => f.playerturn && !f.expo);
+      await page.waitForFunction(() => (window as unknown as { __global: Flags }).__global.shoottime, null, {
+        timeout: 30000,
+      });
+      // SPIN, raised along the bottom edge
+      await tapUntil(page, phone, [175, 460], (f) => f.spintime);
+
+      const { grey, all } = await greyedPixels(page);
+      expect(all).toBeGreaterThan(0);
+      expect(grey).toBe(0);
+      if (phone) {
+        // a drag, a pinch and a swipe on the black beside the game move nothing
+        const cdp = await page.context().newCDPSession(page);
+        const [x, y] = [width - 20, height - 20];
+        const before = await page.evaluate(() => [scrollX, scrollY, visualViewport!.scale, visualViewport!.offsetTop]);
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+        for (let i = 1; i <= 8; i++) {
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x - i * 10, y: y - i * 30 }] });
+        }
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await cdp.send("Input.synthesizePinchGesture", { x: x - 50, y: y - 50, scaleFactor: 2, gestureSourceType: "touch" });
+        await cdp.send("Input.synthesizeScrollGesture", { x: x - 50, y: y - 50, yDistance: -200, gestureSourceType: "touch" });
+        expect(await page.evaluate(() => [scrollX, scrollY, visualViewport!.scale, visualViewport!.offsetTop])).toEqual(before);
+      }
+
+      expect(g.errors).toEqual([]);
+    }));
+});
+
+test.concurrent("a phone turned either way fits the game again, and a tap still lands", { timeout: 90_000 }, () =>
+  withGame({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, phone: true }, async (g) => {
     const page = g.page;
     await waitForFrames(page, 40);
     expectWholeGame(await shown(page));
+    const upright = (await shown(page)).rect;
 
-    await tapUntil(page, phone, [430, 390], (f) => !f.title);
-    // the sound switch, in the top right corner
-    await tapUntil(page, phone, [817, 12], (f) => f.muted);
-    await tapUntil(page, phone, [700, 375], (f) => f.expo && !f.titles);
-    await tapUntil(page, phone, [350, 240], (f) => f.playerturn && !f.expo);
-    await page.waitForFunction(() => (window as unknown as { __global: Flags }).__global.shoottime, null, {
-      timeout: 30000,
-    });
-    // SPIN, raised along the bottom edge
-    await tapUntil(page, phone, [175, 460], (f) => f.spintime);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction((w) => document.querySelector("canvas")!.getBoundingClientRect().width !== w, upright.width);
+    const turned = await shown(page);
+    expectWholeGame(turned);
+    await tapUntil(page, true, [430, 390], (f) => !f.title);
 
-    const { grey, all } = await greyedPixels(page);
-    expect(all).toBeGreaterThan(0);
-    expect(grey).toBe(0);
-    if (phone) {
-      // a drag, a pinch and a swipe on the black beside the game move nothing
-      const cdp = await page.context().newCDPSession(page);
-      const [x, y] = [width - 20, height - 20];
-      const before = await page.evaluate(() => [scrollX, scrollY, visualViewport!.scale, visualViewport!.offsetTop]);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x - i * 10, y: y - i * 30 }] });
-      }
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      await cdp.send("Input.synthesizePinchGesture", { x: x - 50, y: y - 50, scaleFactor: 2, gestureSourceType: "touch" });
-      await cdp.send("Input.synthesizeScrollGesture", { x: x - 50, y: y - 50, yDistance: -200, gestureSourceType: "touch" });
-      expect(await page.evaluate(() => [scrollX, scrollY, visualViewport!.scale, visualViewport!.offsetTop])).toEqual(before);
-    }
-
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction((w) => document.querySelector("canvas")!.getBoundingClientRect().width !== w, turned.rect.width);
+    expectWholeGame(await shown(page));
+    expect((await shown(page)).rect).toEqual(upright);
+    await tapUntil(page, true, [817, 12], (f) => f.muted);
     expect(g.errors).toEqual([]);
-  });
-});
+  }));
 
-test("a phone turned either way fits the game again, and a tap still lands", { timeout: 90_000 }, async () => {
-  g = await openGame({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, phone: true });
-  const page = g.page;
-  await waitForFrames(page, 40);
-  expectWholeGame(await shown(page));
-  const upright = (await shown(page)).rect;
-
-  await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForFunction((w) => document.querySelector("canvas")!.getBoundingClientRect().width !== w, upright.width);
-  const turned = await shown(page);
-  expectWholeGame(turned);
-  await tapUntil(page, true, [430, 390], (f) => !f.title);
-
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForFunction((w) => document.querySelector("canvas")!.getBoundingClientRect().width !== w, turned.rect.width);
-  expectWholeGame(await shown(page));
-  expect((await shown(page)).rect).toEqual(upright);
-  await tapUntil(page, true, [817, 12], (f) => f.muted);
-  expect(g.errors).toEqual([]);
-});
-
-test("in a window larger than the game the canvas keeps its own size and place", async () => {
-  g = await openGame();
-  const page = g.page;
-  await waitForFrames(page, 2);
-  const css = await page.evaluate(() => {
-    const c = document.querySelector("canvas")!;
-    const r = c.getBoundingClientRect();
-    return [c.style.width, c.style.height, r.left, r.top, c.width, c.height];
-  });
-  expect(css).toEqual(["854px", "480px", 0, 0, 854, 480]);
-});
+test.concurrent("in a window larger than the game the canvas keeps its own size and place", () =>
+  withGame({}, async (g) => {
+    const page = g.page;
+    await waitForFrames(page, 2);
+    const css = await page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      const r = c.getBoundingClientRect();
+      return [c.style.width, c.style.height, r.left, r.top, c.width, c.height];
+    });
+    expect(css).toEqual(["854px", "480px", 0, 0, 854, 480]);
+  }));
