@@ -4,7 +4,16 @@ import { luminosity, makeConfig, parseColor } from "../src/app/config.ts";
 import { layoutNote, LoadingBar, wrapNote } from "../src/app/LoadingBar.ts";
 import { Main } from "../src/app/Main.ts";
 import { FONT_04B03, FONT_TEXT, MANIFEST, NEVER_USED } from "../src/app/manifest.ts";
-import { buildPreloadList, preloadCount, Preloader, type PreloadHooks } from "../src/app/Preloader.ts";
+import {
+  buildPreloadList,
+  type PreloadClock,
+  preloadCount,
+  Preloader,
+  type PreloadHooks,
+  STALL_MS,
+} from "../src/app/Preloader.ts";
+import { SkippingSoundBackend } from "../src/app/SkippingSoundBackend.ts";
+import type { SoundBackend } from "../src/engine/Sound.ts";
 import { Text } from "../src/engine/Graphic.ts";
 import { Game } from "../src/shell/Game.ts";
 import { newGame } from "./harness.ts";
@@ -98,6 +107,141 @@ describe("asset manifest and preload", () => {
     await new Promise((ok) => setTimeout(ok, 0));
     expect(r.done()).toBe(0);
     expect(r.failed.sort()).toEqual(["PF Ronda Seven", "gfx/table.png"]);
+  });
+});
+
+/** A clock that moves only when told to, and says which timers are set. */
+class TestClock implements PreloadClock {
+  now = 0;
+  private timers = new Map<number, { at: number; fn: () => void }>();
+  private next = 1;
+  setTimeout(fn: () => void, ms: number): unknown {
+    this.timers.set(this.next, { at: this.now + ms, fn });
+    return this.next++;
+  }
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+  get pending(): number {
+    return this.timers.size;
+  }
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const due = [...this.timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.now = due[1].at;
+      due[1].fn();
+    }
+    this.now = end;
+  }
+}
+
+/** A load that ends only when the test says so. */
+function held(): { promise: Promise<void>; answer: () => void; refuse: () => void } {
+  let answer = () => {};
+  let refuse = () => {};
+  const promise = new Promise<void>((ok, fail) => {
+    answer = () => ok();
+    refuse = () => fail(new Error("refused"));
+  });
+  return { promise, answer, refuse };
+}
+
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
+
+describe("a download that never finishes", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Preloads the manifest with `hold` ids held until answered; every other item loads at once. */
+  function preload(hold: readonly string[]) {
+    const clock = new TestClock();
+    const holds = new Map(hold.map((id) => [id, held()]));
+    const load = (key: string) => holds.get(key)?.promise ?? Promise.resolve();
+    const p = new Preloader({ loadPicture: (id) => load(id), loadSound: load, loadFont: load }, (l) => l, clock);
+    const seen = { done: 0, failed: [] as string[], skipped: [] as string[] };
+    p.onComplete = () => seen.done++;
+    p.onFailure = (w) => seen.failed.push(w);
+    p.onSoundSkipped = (n) => seen.skipped.push(n);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    p.load(buildPreloadList(MANIFEST));
+    return { p, clock, holds, seen };
+  }
+
+  test.each([
+    ["a picture is named and the start waits", ["gfx/table.png"], ["gfx/table.png"], [], 0],
+    ["a font is named and the start waits", ["PF Ronda Seven"], ["PF Ronda Seven"], [], 0],
+    ["a sound counts as loaded and the game starts without it", ["sfx/shove"], [], ["sfx/shove"], 1],
+    ["a picture and a sound together: the picture named, the sound skipped", ["gfx/cylinder.png", "music/bexil"], ["gfx/cylinder.png"], ["music/bexil"], 0],
+  ] as const)("%s, once nothing has finished for 30 s", async (_, hold, failed, skipped, done) => {
+    const r = preload(hold);
+    await settle();
+    expect(r.p.loaded).toBe(128 - hold.length);
+    r.clock.advance(STALL_MS - 1);
+    expect(r.seen).toEqual({ done: 0, failed: [], skipped: [] });
+    r.clock.advance(1);
+    expect(r.seen).toEqual({ done, failed, skipped });
+    expect(r.p.failures).toEqual(failed);
+    // nothing watches any longer, and a late answer changes nothing
+    expect(r.clock.pending).toBe(0);
+    for (const h of r.holds.values()) h.answer();
+    await settle();
+    expect(r.seen).toEqual({ done, failed, skipped });
+    expect(r.p.loaded).toBe(128 - failed.length);
+  });
+
+  test("each item that finishes starts the 30 s afresh: a slow line that keeps delivering is no stall", async () => {
+    const order = ["gfx/table.png", "PF Ronda Seven", "sfx/shove", "gfx/bamboo.png"];
+    const r = preload(order);
+    await settle();
+    for (const id of order) {
+      r.clock.advance(STALL_MS - 1);
+      r.holds.get(id)!.answer();
+      await settle();
+    }
+    expect(r.seen).toEqual({ done: 1, failed: [], skipped: [] });
+    expect(r.clock.pending).toBe(0);
+  });
+
+  test("a failure also counts as a finish; an item still held 30 s after it is named too", async () => {
+    const r = preload(["gfx/table.png", "gfx/fan.png"]);
+    await settle();
+    r.clock.advance(20_000);
+    r.holds.get("gfx/fan.png")!.refuse();
+    await settle();
+    expect(r.seen.failed).toEqual(["gfx/fan.png"]);
+    r.clock.advance(STALL_MS - 1);
+    expect(r.seen.failed).toEqual(["gfx/fan.png"]);
+    r.clock.advance(1);
+    expect(r.seen.failed).toEqual(["gfx/fan.png", "gfx/table.png"]);
+    expect(r.clock.pending).toBe(0);
+  });
+
+  test("a preload that completes leaves no timer behind", async () => {
+    const r = preload([]);
+    await settle();
+    expect(r.seen.done).toBe(1);
+    expect(r.clock.pending).toBe(0);
+  });
+
+  test("a skipped sound stays silent even once its file has come, and counts as playing until stopped", () => {
+    const started: string[] = [];
+    const inner: SoundBackend = {
+      start: (id) => {
+        started.push(id);
+        return { stop() {}, setVolume() {}, playing: () => false };
+      },
+      setMasterVolume: (v) => started.push(`master ${v}`),
+    };
+    const backend = new SkippingSoundBackend(inner, new Set(["sfx/shove.ogg"]));
+    const voice = backend.start("sfx/shove.ogg", 1, false);
+    backend.start("sfx/trigger.ogg", 1, false);
+    backend.setMasterVolume(0);
+    expect(started).toEqual(["sfx/trigger.ogg", "master 0"]);
+    expect(voice.playing()).toBe(true);
+    voice.stop();
+    expect(voice.playing()).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import { LoadingBar } from "./LoadingBar.ts";
 import { Main } from "./Main.ts";
 import { MANIFEST } from "./manifest.ts";
 import { browserHooks, buildPreloadList, Preloader } from "./Preloader.ts";
+import { SkippingSoundBackend } from "./SkippingSoundBackend.ts";
 import { Stage } from "./Stage.ts";
 
 export class ApplicationMain {
@@ -21,6 +22,8 @@ export class ApplicationMain {
   private static sound: HowlerSoundBackend | null = null;
   /** The game's canvas in the page; the test page hands it to browser checks. */
   private static stage: Stage | null = null;
+  /** Ids of the sounds the preload gave up on as stalled. */
+  private static skippedSounds = new Set<string>();
 
   static main(): void {
     ApplicationMain.config = makeConfig();
@@ -53,6 +56,7 @@ export class ApplicationMain {
     preloader.onFailure = (what) => {
       bar.failed.push(what);
     };
+    preloader.onSoundSkipped = (name) => ApplicationMain.skippedSounds.add(stripPrefix(name) + ".ogg");
     preloader.onComplete = () => {
       if (library) ApplicationMain.init();
     };
@@ -88,7 +92,7 @@ export class ApplicationMain {
   static start(): void {
     const config = ApplicationMain.config;
     registerFonts();
-    Sfx.setBackend(ApplicationMain.sound!);
+    Sfx.setBackend(new SkippingSoundBackend(ApplicationMain.sound!, ApplicationMain.skippedSounds));
     Main.main();
     Main.current!.backgroundColor = config.windows[0].background;
     // browser tests read the running engine

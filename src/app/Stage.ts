@@ -1,6 +1,8 @@
 // The game's window in the page: a canvas inside the container, sized in
-// world pixels and backed at the device pixel ratio, plus the DOM input.
+// world pixels (scaled down where the page shows less) and backed at the
+// device pixel ratio, plus the DOM input.
 import { SCREEN_H, SCREEN_W } from "../engine/Input.ts";
+import { cssLength, fitScale, pagePixels, watchFit } from "./Fit.ts";
 import { InputWiring } from "./InputWiring.ts";
 
 /**
@@ -23,9 +25,13 @@ export class Stage {
   private dpr = 0;
   /** The ratio-1 frame copied up to the canvas at a whole ratio; null where frames are drawn straight on the canvas. */
   private frame: CanvasRenderingContext2D | null = null;
+  /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
+  private scale = 1;
+  /** The page's device pixels per CSS pixel that `scale` was found for. */
+  private fitPixels = 0;
 
   constructor(
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     readonly width: number,
     readonly height: number,
   ) {
@@ -36,13 +42,19 @@ export class Stage {
     this.canvas.style.touchAction = "none";
     container.appendChild(this.canvas);
     this.ctx = this.canvas.getContext("2d")!;
-    this.fitBackingStore();
+    this.refit();
+    watchFit(() => this.refit());
     InputWiring.attach(this.canvas, (e) => this.toScreen(e));
   }
 
-  /** The device pixels per world pixel the backing store is sized for. */
+  /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
+  get fitScale(): number {
+    return this.scale;
+  }
+
+  /** Device pixels per world pixel, which the backing store is sized by. */
   get deviceRatio(): number {
-    return window.devicePixelRatio || 1;
+    return this.scale * pagePixels();
   }
 
   /**
@@ -50,6 +62,8 @@ export class Stage {
    * at ratio 1 on the frame that `endDraw` copies up.
    */
   beginDraw(smoothing: boolean): CanvasRenderingContext2D {
+    // a ratio can change with no resize (the window onto another screen)
+    if (pagePixels() !== this.fitPixels) this.refit();
     this.fitBackingStore();
     const ctx = this.frame ?? this.ctx;
     const r = this.frame ? 1 : this.dpr;
@@ -69,6 +83,16 @@ export class Stage {
     ctx.imageSmoothingEnabled = false;
     ctx.globalAlpha = 1;
     ctx.drawImage(frame.canvas, 0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  /** Scales the canvas to the container where the container is smaller than the game. */
+  private refit(): void {
+    const pixels = pagePixels();
+    this.fitPixels = pixels;
+    this.scale = fitScale(this.container.clientWidth, this.container.clientHeight, this.width, this.height, pixels);
+    this.canvas.style.width = cssLength(this.width, this.scale, pixels);
+    this.canvas.style.height = cssLength(this.height, this.scale, pixels);
+    this.fitBackingStore();
   }
 
   private fitBackingStore(): void {

@@ -28,17 +28,22 @@ export interface OpenGame {
 export async function openGame(
   options: {
     deviceScaleFactor?: number;
+    /** The window's size in CSS pixels; a phone's with `phone` (touch, the page's viewport honoured). */
+    viewport?: { width: number; height: number };
+    phone?: boolean;
     query?: string;
     prepare?: (page: Page) => Promise<void>;
-    /** How far the page must have come before this returns (default: its load event). */
-    waitUntil?: "commit" | "load";
+    /** How far the page must have come before this returns (default: its load event; a held download keeps it from ever coming). */
+    waitUntil?: "commit" | "domcontentloaded" | "load";
   } = {},
 ): Promise<OpenGame> {
   const { server, url } = await serveDist();
   const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
   const page = await browser.newPage({
-    viewport: { width: 1000, height: 600 },
+    viewport: options.viewport ?? { width: 1000, height: 600 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    isMobile: options.phone ?? false,
+    hasTouch: options.phone ?? false,
   });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

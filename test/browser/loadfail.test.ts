@@ -1,10 +1,12 @@
 // A page whose pictures, or whose sound library, cannot all be fetched: the
 // start waits, and the note under the loading bar names what failed, in the
-// game's font and colour.
-import type { Page } from "playwright-core";
+// game's font and colour. A download never answered counts as failed once
+// nothing has come in for 30 s (a sound as loaded, so the game starts
+// without it); a slow line that keeps delivering is no such stall.
+import type { Page, Route } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { MANIFEST } from "../../src/app/manifest.ts";
-import { closeGame, type OpenGame, openGame } from "./browser.ts";
+import { closeGame, type OpenGame, openGame, waitForFrames } from "./browser.ts";
 
 interface Drawn {
   text: string;
@@ -130,4 +132,104 @@ describe("the page's sound library that cannot be fetched", () => {
       await closeGame(g);
     }
   });
+});
+
+interface Preloading {
+  Vistrel: { ApplicationMain: { preloader: { loaded: number; total: number } | null } };
+}
+
+/** Waits until the preload has every item in but `left`. */
+async function waitLoadedBut(page: Page, left: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const p = (window as unknown as Preloading).Vistrel.ApplicationMain.preloader;
+      return p !== null && p.total > 0 && p.loaded === p.total - n;
+    },
+    left,
+    { timeout: 30000 },
+  );
+}
+
+const notes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __drawn: Drawn[] }).__drawn.filter((d) => d.text.startsWith("Could not load")).length,
+  );
+
+describe("a download that is never answered", () => {
+  let g: OpenGame | undefined;
+  afterEach(async () => {
+    await closeGame(g);
+    g = undefined;
+  });
+
+  test.each([
+    ["a picture", "**/gfx/table.png", "gfx/table.png"],
+    ["the text font", "**/font/pf_ronda_seven.*", "PF Ronda Seven"],
+  ])("%s is named once nothing has come in for 30 s, and the start waits", async (_, held, name) => {
+    g = await openGame({
+      prepare: async (page) => {
+        await recordText(page);
+        await page.clock.install();
+        await page.route(held, () => {});
+      },
+      waitUntil: "domcontentloaded",
+    });
+    const page = g.page;
+    await waitLoadedBut(page, 1);
+    expect(await notes(page)).toBe(0);
+    await page.clock.fastForward(30_000);
+    const lines = await noteLines(page);
+    expect(named(lines)).toEqual([name]);
+    expect(await page.evaluate(() => "__game" in window)).toBe(false);
+  });
+
+  test("a sound counts as loaded after 30 s: the game starts without it, and its late answer changes nothing", async () => {
+    let held: Route | undefined;
+    g = await openGame({
+      prepare: async (page) => {
+        await recordText(page);
+        await page.clock.install();
+        await page.route("**/sfx/shove.*", (r) => {
+          held = r;
+        });
+      },
+      waitUntil: "domcontentloaded",
+    });
+    const page = g.page;
+    await waitLoadedBut(page, 1);
+    await page.clock.fastForward(30_000);
+    await page.waitForFunction(() => "__game" in window, null, { timeout: 30000 });
+    expect(await notes(page)).toBe(0);
+    await held!.continue();
+    await waitForFrames(page, 120);
+    expect(g.errors).toEqual([]);
+  });
+
+  test(
+    "a line throttled to 400 kbit/s is slow, not stalled: the game starts and nothing is named",
+    { timeout: 180_000 },
+    async () => {
+      g = await openGame({
+        prepare: async (page) => {
+          await recordText(page);
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Network.enable");
+          await cdp.send("Network.emulateNetworkConditions", {
+            offline: false,
+            latency: 0,
+            downloadThroughput: 400_000 / 8,
+            uploadThroughput: 400_000 / 8,
+          });
+        },
+        waitUntil: "domcontentloaded",
+      });
+      const page = g.page;
+      const started = Date.now();
+      await page.waitForFunction(() => "__game" in window, null, { timeout: 170_000, polling: 500 });
+      // the line was slow: far slower than a whole stall's length in all
+      expect(Date.now() - started).toBeGreaterThan(30_000);
+      expect(await notes(page)).toBe(0);
+      expect(g.errors).toEqual([]);
+    },
+  );
 });
