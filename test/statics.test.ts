@@ -21,6 +21,7 @@ const KEPT: Record<string, string> = {
   "ApplicationMain.preloader": "the same",
   "ApplicationMain.sound": "the same",
   "ApplicationMain.stage": "the same",
+  "ApplicationMain.skippedSounds": "the same",
 };
 
 function classes(): Map<string, object> {
