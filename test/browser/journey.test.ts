@@ -1,0 +1,145 @@
+// A player's first minute in every engine of this machine, and in Chromium
+// once more as a phone: the page loads with both font families, the table
+// scene runs, the warning screen gives way to the title and its tune, the
+// title looks as it does in Chromium, and EASY MODE opens the first
+// interlude with its music looping; no page error on the way.
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Server } from "node:http";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { rgba, type Rgba } from "../../tools/art/pixels.ts";
+import { ROOT } from "../../tools/serve.ts";
+import { serveDist } from "./browser.ts";
+import { type EngineName, type EnginePage, openEngine, type Viewport } from "./engines.ts";
+import {
+  canvasPng,
+  fonts,
+  frameCount,
+  HEAD_SCRIPT,
+  heldAt,
+  layers,
+  listen,
+  pageErrors,
+  pictureDifference,
+  release,
+  shared,
+  TITLE_UPDATES,
+  tapWorld,
+  until,
+  WARNING_UPDATES,
+} from "./journey.ts";
+import { type SoundServer, startSoundServer } from "./soundserver.ts";
+
+const DESKTOP: Viewport = { width: 1000, height: 600, deviceScaleFactor: 1, touch: false };
+const PHONE_LANDSCAPE: Viewport = { width: 844, height: 390, deviceScaleFactor: 3, touch: true };
+
+/** Chromium at the desktop size comes first: its title picture is the one the others match. */
+const JOURNEYS: { engine: EngineName; viewport: Viewport }[] = [
+  { engine: "chromium", viewport: DESKTOP },
+  { engine: "firefox", viewport: DESKTOP },
+  { engine: "webkit", viewport: DESKTOP },
+  { engine: "chromium", viewport: PHONE_LANDSCAPE },
+];
+
+/** Where each engine's pictures are written, for a person to look at. */
+const SHOTS = join(ROOT, "test-results", "engines");
+
+/**
+ * How far another engine's title may stray from Chromium's: the mean
+ * difference in levels of 0..255, and the share of pixels more than 8
+ * levels off. Seen here: Firefox and WebKit 0.1 and none (2 levels at most
+ * anywhere); the phone at pixel ratio 3, averaged down, 0.9 and 0.02 %.
+ * Without its sound switch the title puts 0.3 % off, without a mode button
+ * 2.3 %.
+ */
+const LIMITS = { mean: 1.5, over8: 0.001 };
+
+let server: Server | undefined;
+let url = "";
+let sound: SoundServer | undefined;
+let reference: Rgba | undefined;
+
+beforeAll(async () => {
+  ({ server, url } = await serveDist(HEAD_SCRIPT));
+  sound = await startSoundServer();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await sound?.stop();
+  await new Promise((ok) => (server ? server.close(() => ok(null)) : ok(null)));
+});
+
+describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewport.height", ({ engine, viewport }) => {
+  let p: EnginePage | undefined;
+  const name = `${engine}-${viewport.width}x${viewport.height}`;
+  const shot = (what: string, png: Buffer) => writeFileSync(join(SHOTS, `${name}-${what}.png`), png);
+
+  beforeAll(async () => {
+    p = await openEngine(engine, viewport, `${url}?test=1`, sound!);
+  });
+  afterAll(() => p?.close());
+
+  test("the page loads both font families and runs the table scene to the warning screen", async () => {
+    await heldAt(p!, WARNING_UPDATES);
+    const f = await fonts(p!);
+    expect(f.faces).toEqual(["04b03: loaded", "04b03: loaded", "PF Ronda Seven: loaded"]);
+    expect(f).toMatchObject({ text: true, engine: true });
+    // the table's 25 entities and the warning screen
+    const ls = await layers(p!);
+    expect(ls.length).toBe(26);
+    expect(ls).toContain(-152);
+  });
+
+  test("the continue tap brings up the title, held at the same update in every engine", async () => {
+    await tapWorld(p!, 430, 390);
+    await release(p!, TITLE_UPDATES);
+    expect(await shared(p!)).toMatchObject({ title: false, titles: true });
+    const ls = await layers(p!);
+    expect(ls).toContain(-150);
+    expect(ls).not.toContain(-152);
+
+    const png = await canvasPng(p!);
+    shot("title", png);
+    const picture = rgba(png);
+    if (engine === "chromium" && viewport === DESKTOP) {
+      reference = picture;
+      return;
+    }
+    expect(reference, "the Chromium journey runs first and gives the picture to match").toBeDefined();
+    const d = pictureDifference(reference!, picture);
+    expect(d.mean, "mean difference from Chromium's title").toBeLessThan(LIMITS.mean);
+    expect(d.over8, "share of pixels more than 8 levels off").toBeLessThan(LIMITS.over8);
+  });
+
+  test("the title tune plays, and the game runs on", async () => {
+    await release(p!, Infinity);
+    const from = await frameCount(p!);
+    const tune = await listen(p!, "sfx/kazel2.");
+    expect(tune).toMatchObject({ playing: true, loop: false, context: "running" });
+    expect(tune.advanced).toBeGreaterThan(0.3);
+    expect(tune.peak).toBeGreaterThan(0.01);
+    expect(await frameCount(p!)).toBeGreaterThan(from + 10);
+  });
+
+  test("EASY MODE opens the first interlude, its music looping after the title tune", async () => {
+    await tapWorld(p!, 700, 380);
+    await until(p!, "the interlude", () => (window as unknown as { __global: { expo: boolean } }).__global.expo, null);
+    expect(await shared(p!)).toMatchObject({ twoplayer: false, iron: false, titles: false });
+    // the music starts when the overlay has dropped in
+    await until(p!, "the interlude music", () =>
+      (window as unknown as { Howler: { _howls: { _src: string; playing(): boolean }[] } }).Howler._howls.some(
+        (h) => String(h._src).includes("music/kazel1") && h.playing(),
+      ),
+    null);
+    const music = await listen(p!, "music/kazel1.");
+    expect(music).toMatchObject({ playing: true, loop: true, context: "running" });
+    expect(music.peak).toBeGreaterThan(0.01);
+    expect((await listen(p!, "sfx/kazel2.", 100)).playing).toBe(false);
+    shot("interlude", await canvasPng(p!));
+  });
+
+  test("no page error on the way", async () => {
+    expect(await pageErrors(p!)).toEqual([]);
+  });
+});
