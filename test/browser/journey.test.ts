@@ -17,6 +17,8 @@ import {
   frameCount,
   HEAD_SCRIPT,
   heldAt,
+  hold,
+  INTERLUDE_UPDATES,
   layers,
   listen,
   pageErrors,
@@ -25,7 +27,6 @@ import {
   shared,
   TITLE_UPDATES,
   tapWorld,
-  until,
   WARNING_UPDATES,
 } from "./journey.ts";
 import { type SoundServer, startSoundServer } from "./soundserver.ts";
@@ -57,7 +58,17 @@ const LIMITS = { mean: 1.5, over8: 0.001 };
 let server: Server | undefined;
 let url = "";
 let sound: SoundServer | undefined;
-let reference: Rgba | undefined;
+/**
+ * Engines known to draw the game's text off its place. WebKit: for the
+ * "top" text baseline Chromium and Firefox put the alphabetic baseline
+ * 7/9 of the size below the given y (the em square's top), WebKit the
+ * font's whole ascent (14/9), so every line of the text font draws 14 px
+ * lower at 18 px. Not yet mended: this test fails there until it is.
+ */
+const TEXT_FAULTS = new Set<EngineName>(["webkit"]);
+
+/** Chromium's pictures at the desktop size, by moment. */
+const references = new Map<string, Rgba>();
 
 beforeAll(async () => {
   ({ server, url } = await serveDist(HEAD_SCRIPT));
@@ -73,7 +84,6 @@ afterAll(async () => {
 describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewport.height", ({ engine, viewport }) => {
   let p: EnginePage | undefined;
   const name = `${engine}-${viewport.width}x${viewport.height}`;
-  const shot = (what: string, png: Buffer) => writeFileSync(join(SHOTS, `${name}-${what}.png`), png);
 
   beforeAll(async () => {
     p = await openEngine(engine, viewport, `${url}?test=1`, sound!);
@@ -91,6 +101,22 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     expect(ls).toContain(-152);
   });
 
+  /** Keeps the picture for a person to look at, and matches it to Chromium's of the same moment. */
+  const matchesChromium = async (what: "title" | "interlude") => {
+    const file = join(SHOTS, `${name}-${what}.png`);
+    if (what === "title") writeFileSync(file, await canvasPng(p!));
+    const picture = rgba(file);
+    if (engine === "chromium" && viewport === DESKTOP) {
+      references.set(what, picture);
+      return;
+    }
+    const reference = references.get(what);
+    expect(reference, "the Chromium journey runs first and gives the picture to match").toBeDefined();
+    const d = pictureDifference(reference!, picture);
+    expect(d.mean, `mean difference from Chromium's ${what}`).toBeLessThan(LIMITS.mean);
+    expect(d.over8, `share of the ${what}'s pixels more than 8 levels off Chromium's`).toBeLessThan(LIMITS.over8);
+  };
+
   test("the continue tap brings up the title, held at the same update in every engine", async () => {
     await tapWorld(p!, 430, 390);
     await release(p!, TITLE_UPDATES);
@@ -98,18 +124,7 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     const ls = await layers(p!);
     expect(ls).toContain(-150);
     expect(ls).not.toContain(-152);
-
-    const png = await canvasPng(p!);
-    shot("title", png);
-    const picture = rgba(png);
-    if (engine === "chromium" && viewport === DESKTOP) {
-      reference = picture;
-      return;
-    }
-    expect(reference, "the Chromium journey runs first and gives the picture to match").toBeDefined();
-    const d = pictureDifference(reference!, picture);
-    expect(d.mean, "mean difference from Chromium's title").toBeLessThan(LIMITS.mean);
-    expect(d.over8, "share of pixels more than 8 levels off").toBeLessThan(LIMITS.over8);
+    await matchesChromium("title");
   });
 
   test("the title tune plays, and the game runs on", async () => {
@@ -122,21 +137,25 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     expect(await frameCount(p!)).toBeGreaterThan(from + 10);
   });
 
-  test("EASY MODE opens the first interlude, its music looping after the title tune", async () => {
+  test("EASY MODE opens the first interlude, held at the same update in every engine", async () => {
+    await hold(p!);
     await tapWorld(p!, 700, 380);
-    await until(p!, "the interlude", () => (window as unknown as { __global: { expo: boolean } }).__global.expo, null);
-    expect(await shared(p!)).toMatchObject({ twoplayer: false, iron: false, titles: false });
-    // the music starts when the overlay has dropped in
-    await until(p!, "the interlude music", () =>
-      (window as unknown as { Howler: { _howls: { _src: string; playing(): boolean }[] } }).Howler._howls.some(
-        (h) => String(h._src).includes("music/kazel1") && h.playing(),
-      ),
-    null);
+    await release(p!, INTERLUDE_UPDATES);
+    expect(await shared(p!)).toMatchObject({ expo: true, twoplayer: false, iron: false, titles: false });
+    writeFileSync(join(SHOTS, `${name}-interlude.png`), await canvasPng(p!));
+  });
+
+  (TEXT_FAULTS.has(engine) ? test.fails : test)("the interlude, its narration line and prompt look as in Chromium", async () => {
+    await matchesChromium("interlude");
+  });
+
+  test("the interlude music loops, and the title tune has stopped", async () => {
+    await release(p!, Infinity);
     const music = await listen(p!, "music/kazel1.");
     expect(music).toMatchObject({ playing: true, loop: true, context: "running" });
+    expect(music.advanced).toBeGreaterThan(0.3);
     expect(music.peak).toBeGreaterThan(0.01);
     expect((await listen(p!, "sfx/kazel2.", 100)).playing).toBe(false);
-    shot("interlude", await canvasPng(p!));
   });
 
   test("no page error on the way", async () => {

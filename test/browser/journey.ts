@@ -9,6 +9,8 @@ import type { EnginePage } from "./engines.ts";
 export const WARNING_UPDATES = 60;
 /** Updates from the continue click to the held title picture (logo and all four buttons up). */
 export const TITLE_UPDATES = 120;
+/** Updates from the EASY MODE click to the held interlude (its first line and the prompt up). */
+export const INTERLUDE_UPDATES = 120;
 
 /**
  * Runs first in the served page. It records every page error, makes the
@@ -64,6 +66,11 @@ export const frameCount = (p: EnginePage) => p.evaluate(() => (window as unknown
 /** Waits for the game to have run exactly `frames` updates and be held there. */
 export function heldAt(p: EnginePage, frames: number): Promise<void> {
   return until(p, `update ${frames}`, (n) => (window as unknown as JourneyWindow).__game?.frameCount === n && (window as unknown as JourneyWindow).__hold.left === 0, frames);
+}
+
+/** Holds the game at the update it has reached. */
+export async function hold(p: EnginePage): Promise<void> {
+  await p.evaluate(() => void ((window as unknown as JourneyWindow).__hold.left = 0), null);
 }
 
 /** Lets the game run `updates` more and waits for it to be held again; Infinity lets it run on. */
