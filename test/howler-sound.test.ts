@@ -18,6 +18,10 @@ class FakeHowl {
   off(event: string, fn: () => void, id: number): void {
     if (event === "play" && this.onPlay.get(id) === fn) this.onPlay.delete(id);
   }
+  /** A voice has played to its end. */
+  ended(id: number): void {
+    this.stopped.add(id);
+  }
   /** The library's word that a voice has started. */
   started(id: number): void {
     const fn = this.onPlay.get(id);
@@ -109,5 +113,27 @@ describe("sound in the page", () => {
     FakeHowl.unlocked = true;
     howl.started(1);
     expect(howl.calls).toEqual(["play", "loop false #1", "volume 1 #1", "stop #1"]);
+  });
+
+  test("a voice the library has yet to start counts as playing after the unlock too, so its owner can stop it", () => {
+    const backend = new HowlerSoundBackend((id) => id);
+    const voice = backend.start("sfx/x.ogg", 1, false);
+    const howl = FakeHowl.last;
+    // the audio runs, but the library still waits on its own resume
+    (g.Howler as { ctx: { state: string } }).ctx.state = "running";
+    expect(voice.playing()).toBe(true);
+    FakeHowl.unlocked = true;
+    howl.started(1);
+    expect(voice.playing()).toBe(true);
+    // played to its end, it is done
+    howl.ended(1);
+    expect(voice.playing()).toBe(false);
+
+    const tune = backend.start("sfx/x.ogg", 1, false);
+    FakeHowl.unlocked = false;
+    expect(tune.playing()).toBe(true);
+    tune.stop();
+    expect(tune.playing()).toBe(false);
+    expect(howl.calls.at(-1)).toBe("stop #2");
   });
 });

@@ -61,19 +61,28 @@ export class HowlerSoundBackend implements SoundBackend {
       howl.volume(wanted, sid);
       sent = wanted;
     };
-    howl.once("play", send, sid);
+    // The library says "play" once the voice has really started. Until then
+    // it may wait on its own resume even after the audio has unlocked, and
+    // says the voice is not playing: an owner that took that for the end
+    // could never stop it.
+    let started = false;
+    const onPlay = (): void => {
+      started = true;
+      send();
+    };
+    howl.once("play", onPlay, sid);
     return {
       stop: () => {
         stopped = true;
-        howl.off("play", send, sid);
+        howl.off("play", onPlay, sid);
         howl.stop(sid);
       },
       setVolume: (v) => {
         wanted = v;
         send();
       },
-      // a voice still waiting for the audio unlock counts as playing
-      playing: () => !stopped && (howl.playing(sid) || howl.state() !== "loaded" || !isUnlocked()),
+      // a voice still waiting for the audio unlock or its start counts as playing
+      playing: () => !stopped && (howl.playing(sid) || !started || howl.state() !== "loaded" || !isUnlocked()),
     };
   }
 
