@@ -23,20 +23,13 @@ export interface OpenGame {
 
 /**
  * Launches Chromium on the built page; `query` is added to the URL and
- * `prepare` runs on the page before it loads (init scripts, routes). Audio
- * plays without a click unless `lockedAudio`.
+ * `prepare` runs on the page before it loads (init scripts, routes).
  */
 export async function openGame(
-  options: {
-    deviceScaleFactor?: number;
-    query?: string;
-    prepare?: (page: Page) => Promise<void>;
-    /** Audio stays locked until the first click, as in a player's browser. */
-    lockedAudio?: boolean;
-  } = {},
+  options: { deviceScaleFactor?: number; query?: string; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<OpenGame> {
   const { server, url } = await serveDist();
-  const browser = await launchChromium(options.lockedAudio ? [] : ["--autoplay-policy=no-user-gesture-required"]);
+  const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
   const page = await browser.newPage({
     viewport: { width: 1000, height: 600 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
