@@ -170,7 +170,15 @@ export const listen = (p: EnginePage, file: string, ms = 600): Promise<Voice> =>
     [file, ms] as [string, number],
   );
 
-export const shared = (p: EnginePage) => p.evaluate(() => ({ ...(window as unknown as JourneyWindow).__global }), null);
+/** The shared record's flags and counts (its sound objects stay in the page). */
+export const shared = (p: EnginePage) =>
+  p.evaluate(
+    () =>
+      Object.fromEntries(
+        Object.entries((window as unknown as JourneyWindow).__global).filter(([, v]) => typeof v !== "object"),
+      ) as Partial<JourneyWindow["__global"]>,
+    null,
+  );
 
 /** Everything the page recorded as an error, and what the driver saw. */
 export const pageErrors = async (p: EnginePage) => [...(await p.evaluate(() => (window as unknown as JourneyWindow).__errors, null)), ...p.errors];

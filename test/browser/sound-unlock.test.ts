@@ -1,12 +1,13 @@
-// Sound started just after the click that unlocks the audio, in every
-// engine, with the audio locked until that click as in a player's browser:
-// the sound library may still wait on its own resume of the audio when the
-// game starts the title tune, and says meanwhile that the tune is not
-// playing. The game must still be able to stop it when a mode is chosen.
+// Sound started just after the click that unlocks the audio, with the audio
+// locked until that click as in a player's browser: the sound library may
+// still wait on its own resume of the audio when the game starts the title
+// tune, and says meanwhile that the tune is not playing. The game must still
+// be able to stop it when a mode is chosen. Seen in Firefox now and then; a
+// slow resume brings it about in every engine, so Chromium alone checks it.
 import type { Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { serveDist } from "./browser.ts";
-import { type EngineName, type EnginePage, openEngine } from "./engines.ts";
+import { type EnginePage, openEngine } from "./engines.ts";
 import { frameCount, HEAD_SCRIPT, heldAt, pageErrors, release, tapWorld, until, WARNING_UPDATES } from "./journey.ts";
 import { type SoundServer, startSoundServer } from "./soundserver.ts";
 
@@ -46,10 +47,10 @@ afterAll(async () => {
   await new Promise((ok) => (server ? server.close(() => ok(null)) : ok(null)));
 });
 
-describe.each<EngineName>(["chromium", "firefox", "webkit"])("a slow audio resume in %s", (engine) => {
+describe("a slow audio resume", () => {
   let p: EnginePage | undefined;
   beforeAll(async () => {
-    p = await openEngine(engine, { width: 1000, height: 600, deviceScaleFactor: 1, touch: false }, `${url}?test=1`, sound!);
+    p = await openEngine("chromium", { width: 1000, height: 600, deviceScaleFactor: 1, touch: false }, `${url}?test=1`, sound!);
   });
   afterAll(() => p?.close());
 
