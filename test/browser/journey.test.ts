@@ -118,7 +118,9 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
   };
 
   test("the continue tap brings up the title, held at the same update in every engine", async () => {
-    await tapWorld(p!, 430, 390);
+    // high on the button, clear of TWO PLAYER's box below, which the pointer
+    // left resting there would light
+    await tapWorld(p!, 430, 375);
     await release(p!, TITLE_UPDATES);
     expect(await shared(p!)).toMatchObject({ title: false, titles: true });
     const ls = await layers(p!);

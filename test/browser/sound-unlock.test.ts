@@ -57,7 +57,7 @@ describe("a slow audio resume", () => {
   test("the title tune started during it still stops when a mode is chosen", async () => {
     await heldAt(p!, WARNING_UPDATES);
     await release(p!, Infinity);
-    await tapWorld(p!, 430, 390);
+    await tapWorld(p!, 430, 375);
     await until(p!, "the title", () => (window as unknown as SoundPage).__global.titles, null);
     const title = await frameCount(p!);
     await until(p!, "the mode buttons", (n) => (window as unknown as SoundPage).__game.frameCount >= n, title + 120);
