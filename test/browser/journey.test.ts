@@ -46,18 +46,19 @@ const JOURNEYS: { engine: EngineName; viewport: Viewport }[] = [
 const SHOTS = join(ROOT, "test-results", "engines");
 
 /**
- * How far another engine's title may stray from Chromium's: the mean
+ * How far another engine's picture may stray from Chromium's: the mean
  * difference in levels of 0..255, and the share of pixels more than 8
- * levels off. Seen here: Firefox and WebKit 0.1 and none (2 levels at most
- * anywhere); the phone at pixel ratio 3, averaged down, 0.9 and 0.02 %.
- * Without its sound switch the title puts 0.3 % off, without a mode button
- * 2.3 %.
+ * levels off (see pictureDifference). Seen here: Firefox and WebKit 0.1 and
+ * none (2 levels at most anywhere); Chromium as a phone at pixel ratio 3,
+ * 0.3 and at most 0.02 %. Without the title's sound switch 0.08 % are off,
+ * without a mode button 1.7 %, without the narration line 1.2 %.
  */
-const LIMITS = { mean: 1.5, over8: 0.001 };
+const LIMITS = { mean: 1.5, over8: 0.0005 };
 
 let server: Server | undefined;
 let url = "";
 let sound: SoundServer | undefined;
+
 /**
  * Engines known to draw the game's text off its place. WebKit: for the
  * "top" text baseline Chromium and Firefox put the alphabetic baseline

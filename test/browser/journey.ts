@@ -198,12 +198,42 @@ export interface PictureDifference {
 
 /**
  * How far a picture strays from a reference. Pictures of one size compare
- * pixel by pixel; one drawn at another pixel ratio has finer edges, so both
- * are first averaged down to a quarter of the world's size, where what is
- * drawn and where still shows but the edges no longer do.
+ * pixel by pixel. One drawn at another size has other edges (finer at a
+ * higher pixel ratio, resampled at a scale between whole ones), so both are
+ * first averaged down to a quarter of the world's size, and each pixel is
+ * off only by as much as it lies outside the reference's values around its
+ * place: a shifted or softened edge stays inside them, a missing or
+ * misplaced picture does not.
  */
 export function pictureDifference(a: Rgba, b: Rgba): PictureDifference {
-  const [x, y] = a.w === b.w && a.h === b.h ? [a, b] : [averageDown(a, 213, 120), averageDown(b, 213, 120)];
-  const d = pixelDiff(x, y);
-  return { mean: d.mean, over8: d.over8 / (x.w * x.h) };
+  if (a.w === b.w && a.h === b.h) {
+    const d = pixelDiff(a, b);
+    return { mean: d.mean, over8: d.over8 / (a.w * a.h) };
+  }
+  const [w, h] = [213, 120];
+  const x = averageDown(a, w, h);
+  const y = averageDown(b, w, h);
+  let sum = 0;
+  let over8 = 0;
+  for (let py = 0; py < h; py++) {
+    for (let px = 0; px < w; px++) {
+      let off = 0;
+      for (let k = 0; k < 4; k++) {
+        let lo = 255;
+        let hi = 0;
+        for (let ny = Math.max(0, py - 1); ny <= Math.min(h - 1, py + 1); ny++) {
+          for (let nx = Math.max(0, px - 1); nx <= Math.min(w - 1, px + 1); nx++) {
+            const v = x.d[(ny * w + nx) * 4 + k]!;
+            lo = Math.min(lo, v);
+            hi = Math.max(hi, v);
+          }
+        }
+        const v = y.d[(py * w + px) * 4 + k]!;
+        off = Math.max(off, lo - v, v - hi);
+      }
+      sum += off;
+      if (off > 8) over8++;
+    }
+  }
+  return { mean: sum / (w * h), over8: over8 / (w * h) };
 }
