@@ -56,6 +56,19 @@ export function openEngine(name: EngineName, viewport: Viewport, url: string, so
   return openWebKit(viewport, url, sound);
 }
 
+/** A page's event subscription, as both Playwright and Puppeteer offer it. */
+type Listen = (event: "pageerror" | "console", fn: (x: never) => void) => unknown;
+
+/** Gathers the page's uncaught errors and console errors, as the driver reports them. */
+function errorsOf(on: Listen): string[] {
+  const errors: string[] = [];
+  on("pageerror", (e: Error) => errors.push(String(e)));
+  on("console", (m: { type(): string; text(): string }) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return errors;
+}
+
 async function openChromium(viewport: Viewport, url: string): Promise<EnginePage> {
   const browser = await launchChromium();
   const page = await browser.newPage({
@@ -64,11 +77,7 @@ async function openChromium(viewport: Viewport, url: string): Promise<EnginePage
     hasTouch: viewport.touch,
     isMobile: viewport.touch,
   });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
+  const errors = errorsOf(page.on.bind(page) as unknown as Listen);
   await page.goto(url);
   return {
     label: `chromium ${browser.version()} ${viewportName(viewport)}`,
@@ -90,11 +99,7 @@ async function openFirefox(viewport: Viewport, url: string, sound: SoundServer):
   try {
     const page = await browser.newPage();
     await page.setViewport({ width: viewport.width, height: viewport.height });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    const errors = errorsOf(page.on.bind(page) as unknown as Listen);
     await page.goto(url);
     return {
       label: `${await browser.version()} ${viewportName(viewport)}`,
