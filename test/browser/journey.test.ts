@@ -68,8 +68,10 @@ let sound: SoundServer | undefined;
  */
 const TEXT_FAULTS = new Set<EngineName>(["webkit"]);
 
+/** The held moments whose pictures are matched. */
+type Moment = "title" | "interlude";
 /** Chromium's pictures at the desktop size, by moment. */
-const references = new Map<string, Rgba>();
+const references = new Map<Moment, Rgba>();
 
 beforeAll(async () => {
   ({ server, url } = await serveDist(HEAD_SCRIPT));
@@ -102,11 +104,12 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     expect(ls).toContain(-152);
   });
 
-  /** Keeps the picture for a person to look at, and matches it to Chromium's of the same moment. */
-  const matchesChromium = async (what: "title" | "interlude") => {
-    const file = join(SHOTS, `${name}-${what}.png`);
-    if (what === "title") writeFileSync(file, await canvasPng(p!));
-    const picture = rgba(file);
+  /** Keeps the canvas for a person to look at, and for the match that follows. */
+  const shot = async (what: Moment) => writeFileSync(join(SHOTS, `${name}-${what}.png`), await canvasPng(p!));
+
+  /** Matches the kept picture to Chromium's of the same moment. */
+  const matchesChromium = (what: Moment) => {
+    const picture = rgba(join(SHOTS, `${name}-${what}.png`));
     if (engine === "chromium" && viewport === DESKTOP) {
       references.set(what, picture);
       return;
@@ -127,8 +130,10 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     const ls = await layers(p!);
     expect(ls).toContain(-150);
     expect(ls).not.toContain(-152);
-    await matchesChromium("title");
+    await shot("title");
   });
+
+  test("the title looks as in Chromium", () => matchesChromium("title"));
 
   test("the title tune plays, and the game runs on", async () => {
     await release(p!, Infinity);
@@ -145,12 +150,12 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     await tapWorld(p!, 700, 380);
     await release(p!, INTERLUDE_UPDATES);
     expect(await shared(p!)).toMatchObject({ expo: true, twoplayer: false, iron: false, titles: false });
-    writeFileSync(join(SHOTS, `${name}-interlude.png`), await canvasPng(p!));
+    await shot("interlude");
   });
 
-  (TEXT_FAULTS.has(engine) ? test.fails : test)("the interlude, its narration line and prompt look as in Chromium", async () => {
-    await matchesChromium("interlude");
-  });
+  (TEXT_FAULTS.has(engine) ? test.fails : test)("the interlude, its narration line and prompt, looks as in Chromium", () =>
+    matchesChromium("interlude"),
+  );
 
   test("the interlude music loops, and the title tune has stopped", async () => {
     await release(p!, Infinity);
