@@ -3,18 +3,32 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-have_browser() {
-  [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ] && return 0
-  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 \
-    || command -v google-chrome >/dev/null 2>&1
+# found: a program given by the variable $1 exists, or one of the rest is on PATH
+found() {
+  local env="$1"
+  shift
+  [ -n "${!env:-}" ] && [ -x "${!env}" ] && return 0
+  local name
+  for name in "$@"; do
+    command -v "$name" >/dev/null 2>&1 && return 0
+  done
+  return 1
 }
 
-if ! have_browser; then
-  echo "Chromium not found: installing Debian's chromium package"
+# Debian packages of the browsers and of what runs them headless, only where missing
+missing=()
+found CHROMIUM_PATH chromium chromium-browser google-chrome || missing+=(chromium)
+found FIREFOX_PATH firefox-esr firefox || missing+=(firefox-esr)
+found WEBKIT_DRIVER_PATH WebKitWebDriver || missing+=(webkit2gtk-driver)
+found XVFB_PATH Xvfb || missing+=(xvfb)
+found PULSEAUDIO_PATH pulseaudio || missing+=(pulseaudio)
+
+if [ "${#missing[@]}" -gt 0 ]; then
+  echo "Installing Debian's ${missing[*]}"
   SUDO=""
   [ "$(id -u)" -ne 0 ] && SUDO="sudo"
   $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${missing[@]}" >/dev/null
 fi
 
 npm ci --no-audit --no-fund

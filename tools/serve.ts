@@ -1,6 +1,6 @@
-// A tiny static server, the Chromium lookup and launch, and the project's
-// folders, shared by the tools and the browser tests.
-import { createReadStream, existsSync, readdirSync, statSync } from "node:fs";
+// A tiny static server, the lookup of this machine's programs, Chromium's
+// launch and the project's folders, shared by the tools and the browser tests.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, normalize } from "node:path";
@@ -29,17 +29,28 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
-export function findChromium(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
+/**
+ * A program of this machine: the path in `env` if set and present, else the
+ * first of `names` on PATH. `missing` says how to get it.
+ */
+export function findProgram(env: string, names: readonly string[], missing: string): string {
+  const set = process.env[env];
+  if (set && existsSync(set)) return set;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    for (const name of names) {
       const p = join(dir, name);
       if (existsSync(p)) return p;
     }
   }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
+  throw new Error(`${missing} or set ${env}`);
 }
+
+export const findChromium = (): string =>
+  findProgram(
+    "CHROMIUM_PATH",
+    ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"],
+    "No Chromium found: install it (Debian: apt-get install chromium)",
+  );
 
 /**
  * Headless Chromium from this machine, kept off the network it has no use
@@ -58,7 +69,11 @@ export function launchChromium(extra: readonly string[] = []): Promise<Browser> 
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-export function serveDir(root: string): Promise<{ server: Server; url: string }> {
+/**
+ * Serves a folder on a free loopback port. `headScript`, where given, runs
+ * first in every HTML page served (tests put their recorders there).
+ */
+export function serveDir(root: string, headScript?: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     const file = normalize(join(root, path === "/" ? "index.html" : path));
@@ -67,6 +82,10 @@ export function serveDir(root: string): Promise<{ server: Server; url: string }>
       return;
     }
     res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    if (headScript !== undefined && extname(file) === ".html") {
+      res.end(readFileSync(file, "utf8").replace(/<head>/i, (head) => `${head}<script>${headScript}</script>`));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => {

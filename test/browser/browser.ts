@@ -7,10 +7,10 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DIST, launchChromium, serveDir } from "../../tools/serve.ts";
 
-/** Serves dist/ on a free loopback port. */
-export function serveDist(): Promise<{ server: Server; url: string }> {
+/** Serves dist/ on a free loopback port (`headScript`: see serveDir). */
+export function serveDist(headScript?: string): Promise<{ server: Server; url: string }> {
   if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run npm run build first");
-  return serveDir(DIST);
+  return serveDir(DIST, headScript);
 }
 
 export interface OpenGame {

@@ -61,3 +61,37 @@ export function pixelDiff(a: Rgba, b: Rgba): PixelDiff {
   r.mean = sum / n;
   return r;
 }
+
+/**
+ * A picture averaged down to w x h: each pixel the mean of the area it
+ * covers, the pixels cut by its edges weighed by the share inside, so two
+ * pictures of one scene at different sizes come to the same places.
+ */
+export function averageDown(p: Rgba, w: number, h: number): Rgba {
+  const rows = averageAxis(p.d, p.w, p.h, w, true);
+  const d = averageAxis(rows, w, p.h, h, false);
+  return { w, h, d: Uint8Array.from(d, (v) => Math.round(v)) };
+}
+
+/** One pass of averageDown: along x (`across`) or along y, to `n` pixels. */
+function averageAxis(src: ArrayLike<number>, w: number, h: number, n: number, across: boolean): Float64Array {
+  const from = across ? w : h;
+  const ow = across ? n : w;
+  const oh = across ? h : n;
+  const out = new Float64Array(ow * oh * 4);
+  const step = from / n;
+  for (let o = 0; o < n; o++) {
+    const a = o * step;
+    const b = a + step;
+    for (let i = Math.floor(a); i < Math.min(from, Math.ceil(b)); i++) {
+      const weight = (Math.min(b, i + 1) - Math.max(a, i)) / step;
+      const lines = across ? h : w;
+      for (let l = 0; l < lines; l++) {
+        const s = across ? (l * w + i) * 4 : (i * w + l) * 4;
+        const t = across ? (l * ow + o) * 4 : (o * ow + l) * 4;
+        for (let k = 0; k < 4; k++) out[t + k]! += src[s + k]! * weight;
+      }
+    }
+  }
+  return out;
+}
