@@ -304,6 +304,9 @@ export class Text extends Graphic {
   private measuredText = "";
   private measuredFont = "";
   private measuredWidth = 0;
+  /** The CSS font the baseline's place was found for, and that place (null: the target has no font metrics). */
+  private ascentFont = "";
+  private ascent: number | null = null;
 
   constructor(text: string, options: TextOptions = {}) {
     super();
@@ -337,12 +340,20 @@ export class Text extends Graphic {
     const font = `${this.drawnSize}px "${this.family}"`;
     target.font = font;
     target.fillStyle = `#${this.color.toString(16).padStart(6, "0")}`;
-    target.textBaseline = "top";
     target.textAlign = "left";
     // aligned by hand, so the line starts on a whole pixel whatever its width
     const w = this.align === "left" ? 0 : this.widthIn(target, font);
     const ax = this.align === "center" ? (this.width - w) / 2 : this.align === "right" ? this.width - w : 0;
-    target.fillText(this.text, Math.round(px + this.x + ax), Math.round(py + this.y));
+    const x = Math.round(px + this.x + ax);
+    const top = Math.round(py + this.y);
+    const ascent = this.ascentIn(target, font);
+    if (ascent === null) {
+      target.textBaseline = "top";
+      target.fillText(this.text, x, top);
+    } else {
+      target.textBaseline = "alphabetic";
+      target.fillText(this.text, x, top + ascent);
+    }
     target.restore();
   }
 
@@ -354,5 +365,23 @@ export class Text extends Graphic {
       this.measuredWidth = target.measureText(this.text).width;
     }
     return this.measuredWidth;
+  }
+
+  /**
+   * How far below the top of the em box the baseline lies, in whole pixels;
+   * null where the target gives no font metrics. The "top" baseline means
+   * the em box's top in Chromium and Firefox but the font's full ascent in
+   * WebKit, which drew every line lower, so the baseline is placed by hand:
+   * the em box shares the font's ascent and descent in their proportion.
+   */
+  private ascentIn(target: DrawTarget, font: string): number | null {
+    if (font !== this.ascentFont) {
+      this.ascentFont = font;
+      const m = target.measureText("M");
+      const a = m.fontBoundingBoxAscent;
+      const d = m.fontBoundingBoxDescent;
+      this.ascent = typeof a === "number" && typeof d === "number" && a + d > 0 ? Math.round((this.drawnSize * a) / (a + d)) : null;
+    }
+    return this.ascent;
   }
 }

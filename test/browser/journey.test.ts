@@ -61,15 +61,6 @@ let server: Server | undefined;
 let url = "";
 let sound: SoundServer | undefined;
 
-/**
- * Engines known to draw the game's text off its place. WebKit: for the
- * "top" text baseline Chromium and Firefox put the alphabetic baseline
- * 7/9 of the size below the given y (the em square's top), WebKit the
- * font's whole ascent (14/9), so every line of the text font draws 14 px
- * lower at 18 px. Not yet mended: this test fails there until it is.
- */
-const TEXT_FAULTS = new Set<EngineName>(["webkit"]);
-
 /** The held moments whose pictures are matched. */
 type Moment = "title" | "interlude";
 /** Chromium's pictures at the desktop size, by moment. */
@@ -155,7 +146,7 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     await shot("interlude");
   });
 
-  (TEXT_FAULTS.has(engine) ? test.fails : test)("the interlude, its narration line and prompt, looks as in Chromium", () =>
+  test("the interlude, its narration line and prompt, looks as in Chromium", () =>
     matchesChromium("interlude"),
   );
 
