@@ -163,7 +163,10 @@ describe.concurrent.each([
         await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
         await cdp.send("Input.synthesizePinchGesture", { x: x - 50, y: y - 50, scaleFactor: 2, gestureSourceType: "touch" });
         await cdp.send("Input.synthesizeScrollGesture", { x: x - 50, y: y - 50, yDistance: -200, gestureSourceType: "touch" });
+        await cdp.send("Input.synthesizeTapGesture", { x: x - 50, y: y - 50, tapCount: 2, gestureSourceType: "touch" });
         expect(await page.evaluate(() => [scrollX, scrollY, visualViewport!.scale, visualViewport!.offsetTop])).toEqual(before);
+        // iOS zooms at a double tap whatever the viewport says, unless the page takes every touch action
+        expect(await page.evaluate(() => [getComputedStyle(document.documentElement).touchAction, getComputedStyle(document.body).touchAction])).toEqual(["none", "none"]);
       }
 
       expect(g.errors).toEqual([]);
