@@ -1,5 +1,6 @@
 // The thin bar shown while the assets load, and under it a note naming every
 // asset that could not be loaded.
+import { baselineBelowTop } from "../engine/Graphic.ts";
 import { luminosity } from "./config.ts";
 import { FAMILY_TEXT, TEXT_EM_PIXELS } from "./manifest.ts";
 
@@ -23,6 +24,8 @@ const NOTE_MARGIN = 8;
 export interface NoteLayout {
   /** CSS font of the note: the text font, and a plain one should it be what failed. */
   font: string;
+  /** The font's size in px. */
+  size: number;
   lineHeight: number;
   lines: string[];
 }
@@ -63,7 +66,7 @@ export function layoutNote(
   for (const [size, lineHeight] of NOTE_SIZES) {
     const font = `${size}px "${FAMILY_TEXT}", monospace`;
     const lines = wrapNote(ids, (t) => measure(font, t), maxWidth);
-    layout = { font, lineHeight, lines };
+    layout = { font, size, lineHeight, lines };
     if (lines.length * lineHeight <= maxHeight) break;
   }
   return layout!;
@@ -102,11 +105,12 @@ export class LoadingBar {
     ctx.fillStyle = NOTE_COLOR;
     ctx.font = note.font;
     ctx.textAlign = "left";
-    ctx.textBaseline = "top";
+    const below = baselineBelowTop(ctx.measureText("M"), note.size);
+    ctx.textBaseline = below === null ? "top" : "alphabetic";
     note.lines.forEach((line, i) => {
       // centred, but started on a whole pixel so the pixel font stays crisp
       const x = Math.round((width - ctx.measureText(line).width) / 2);
-      ctx.fillText(line, x, top + i * note.lineHeight);
+      ctx.fillText(line, x, top + i * note.lineHeight + (below ?? 0));
     });
   }
 }

@@ -289,6 +289,20 @@ export function pixelFontSize(size: number, em: number | undefined): number {
   return em * Math.max(1, Math.round(size / em));
 }
 
+/**
+ * How far below the top of the em box a line of `size` px lies on its
+ * alphabetic baseline, in whole pixels, from the font's metrics; null where
+ * they are not given. The "top" baseline means the em box's top in Chromium
+ * and Firefox but the font's full ascent in WebKit, which drew every line
+ * lower, so text is placed on its baseline by hand: the em box shares the
+ * font's ascent and descent in their proportion.
+ */
+export function baselineBelowTop(m: Pick<TextMetrics, "fontBoundingBoxAscent" | "fontBoundingBoxDescent">, size: number): number | null {
+  const a = m.fontBoundingBoxAscent;
+  const d = m.fontBoundingBoxDescent;
+  return typeof a === "number" && typeof d === "number" && a + d > 0 ? Math.round((size * a) / (a + d)) : null;
+}
+
 /** A line of text in a field of fixed width. */
 export class Text extends Graphic {
   /** Font asset id used by text that names none. */
@@ -367,20 +381,11 @@ export class Text extends Graphic {
     return this.measuredWidth;
   }
 
-  /**
-   * How far below the top of the em box the baseline lies, in whole pixels;
-   * null where the target gives no font metrics. The "top" baseline means
-   * the em box's top in Chromium and Firefox but the font's full ascent in
-   * WebKit, which drew every line lower, so the baseline is placed by hand:
-   * the em box shares the font's ascent and descent in their proportion.
-   */
+  /** Where the baseline lies below the line's top (`baselineBelowTop`), found again only when the font changes. */
   private ascentIn(target: DrawTarget, font: string): number | null {
     if (font !== this.ascentFont) {
       this.ascentFont = font;
-      const m = target.measureText("M");
-      const a = m.fontBoundingBoxAscent;
-      const d = m.fontBoundingBoxDescent;
-      this.ascent = typeof a === "number" && typeof d === "number" && a + d > 0 ? Math.round((this.drawnSize * a) / (a + d)) : null;
+      this.ascent = baselineBelowTop(target.measureText("M"), this.drawnSize);
     }
     return this.ascent;
   }

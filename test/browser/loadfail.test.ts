@@ -24,7 +24,14 @@ async function recordText(page: Page): Promise<void> {
     (window as unknown as { __drawn: Drawn[] }).__drawn = drawn;
     const fillText = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
-      drawn.push({ text, font: this.font, fill: String(this.fillStyle), x, y, width: this.measureText(text).width });
+      // the line's top: a line drawn on its baseline sits the em box's share of the ascent below it
+      let top = y;
+      if (this.textBaseline === "alphabetic") {
+        const m = this.measureText("M");
+        const a = m.fontBoundingBoxAscent;
+        top -= Math.round((parseFloat(this.font) * a) / (a + m.fontBoundingBoxDescent));
+      }
+      drawn.push({ text, font: this.font, fill: String(this.fillStyle), x, y: top, width: this.measureText(text).width });
       return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
     };
   });
