@@ -6,7 +6,7 @@
 //   g.clickAt(400, 390);      // world coordinates; taken in the next step
 //   g.step(10);
 //   g.one(Story).x; Global.title; g.sound.events; g.medals
-import { Assets } from "../src/engine/Assets.ts";
+import { Assets, type Picture } from "../src/engine/Assets.ts";
 import { Engine } from "../src/engine/Engine.ts";
 import type { Entity } from "../src/engine/Entity.ts";
 import { Input } from "../src/engine/Input.ts";
@@ -45,6 +45,8 @@ export interface GameOptions {
   seed?: number;
   /** Length in updates of sounds that end by themselves (others never end). */
   soundLengths?: Record<string, number>;
+  /** Pictures to draw with, in place of the empty stand-ins. */
+  pictures?: readonly Picture[];
 }
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -56,6 +58,7 @@ export class HeadlessGame {
 
   constructor(options: GameOptions = {}) {
     freshPage();
+    for (const p of options.pictures ?? []) Assets.addPicture(p);
     this.sound = new RecordingSoundBackend(options.soundLengths);
     Sfx.setBackend(this.sound);
     Sfx.masterVolume = 1;

@@ -79,7 +79,7 @@ export class ApplicationMain {
       }
       const steps = clock.advance(now, document.hidden);
       for (let i = 0; i < steps; i++) engine.update();
-      engine.draw(stage.beginDraw(engine.smoothing));
+      engine.draw(stage.beginDraw(engine.smoothing), stage.damage);
       stage.endDraw();
     });
   }

@@ -1,6 +1,7 @@
 // The game's window in the page: a canvas inside the container, sized in
 // world pixels (scaled down where the page shows less) and backed at the
 // device pixel ratio, plus the DOM input.
+import { Damage } from "../engine/Damage.ts";
 import { SCREEN_H, SCREEN_W } from "../engine/Input.ts";
 import { cssLength, fitScale, pagePixels, watchFit } from "./Fit.ts";
 import { InputWiring } from "./InputWiring.ts";
@@ -25,6 +26,8 @@ export class Stage {
   private dpr = 0;
   /** The ratio-1 frame copied up to the canvas at a whole ratio; null where frames are drawn straight on the canvas. */
   private frame: CanvasRenderingContext2D | null = null;
+  /** What each ratio-1 frame changed, so only that is copied up. */
+  private readonly changes = new Damage();
   /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
   private scale = 1;
   /** The page's device pixels per CSS pixel that `scale` was found for. */
@@ -42,6 +45,8 @@ export class Stage {
     this.canvas.style.touchAction = "none";
     container.appendChild(this.canvas);
     this.ctx = this.canvas.getContext("2d")!;
+    // a canvas given back after its context was lost is blank
+    this.canvas.addEventListener("contextrestored", () => this.changes.forget());
     this.refit();
     watchFit(() => this.refit());
     InputWiring.attach(this.canvas, (e) => this.toScreen(e));
@@ -50,6 +55,15 @@ export class Stage {
   /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
   get fitScale(): number {
     return this.scale;
+  }
+
+  /**
+   * Where a frame's draws are to be logged while the frame is copied up, so
+   * only what changed is copied; null where frames are drawn straight. A
+   * frame drawn without it is copied up whole.
+   */
+  get damage(): Damage | null {
+    return this.frame ? this.changes : null;
   }
 
   /** Device pixels per world pixel, which the backing store is sized by. */
@@ -74,7 +88,10 @@ export class Stage {
     return ctx;
   }
 
-  /** Ends a frame: a ratio-1 frame goes onto the canvas, each pixel a whole block. */
+  /**
+   * Ends a frame: a ratio-1 frame goes onto the canvas, each pixel a whole
+   * block; where its draws were logged, only the part that changed.
+   */
   endDraw(): void {
     const frame = this.frame;
     if (!frame) return;
@@ -82,7 +99,20 @@ export class Stage {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.imageSmoothingEnabled = false;
     ctx.globalAlpha = 1;
-    ctx.drawImage(frame.canvas, 0, 0, this.canvas.width, this.canvas.height);
+    const changed = this.changes.take(this.width, this.height);
+    if (changed < 0) {
+      ctx.drawImage(frame.canvas, 0, 0, this.canvas.width, this.canvas.height);
+      return;
+    }
+    const n = this.canvas.width / this.width;
+    const r = this.changes.rects;
+    for (let k = 0; k < changed * 4; k += 4) {
+      const x = r[k]!;
+      const y = r[k + 1]!;
+      const w = r[k + 2]!;
+      const h = r[k + 3]!;
+      ctx.drawImage(frame.canvas, x, y, w, h, x * n, y * n, w * n, h * n);
+    }
   }
 
   /** Scales the canvas to the container where the container is smaller than the game. */
@@ -101,6 +131,8 @@ export class Stage {
     this.dpr = dpr;
     this.canvas.width = Math.round(this.width * dpr);
     this.canvas.height = Math.round(this.height * dpr);
+    // a new backing store is blank
+    this.changes.forget();
     if (copyFactor(dpr) === 1) this.frame = null;
     else if (!this.frame) {
       const c = document.createElement("canvas");

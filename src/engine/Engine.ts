@@ -1,5 +1,6 @@
 // The engine: the current scene, one update per fixed step, one draw per
 // display refresh.
+import type { Damage } from "./Damage.ts";
 import { Input } from "./Input.ts";
 import { Painter, type DrawTarget } from "./Painter.ts";
 import { Random } from "./Random.ts";
@@ -47,10 +48,14 @@ export class Engine {
     this.frameCount++;
   }
 
-  /** Draws the frame onto a target set up in world pixels (any device scale in its transform). */
-  draw(target: DrawTarget): void {
+  /**
+   * Draws the frame onto a target set up in world pixels (any device scale
+   * in its transform), logging its draws to `damage` where given.
+   */
+  draw(target: DrawTarget, damage: Damage | null = null): void {
     target.save();
     const p = this.painter;
+    p.damage = damage;
     p.begin(target, this.width, this.height);
     p.background = `#${this.backgroundColor.toString(16).padStart(6, "0")}`;
     this.scene.render(p);

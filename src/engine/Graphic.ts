@@ -62,6 +62,8 @@ export abstract class Graphic {
   draw(p: Painter, px: number, py: number): void {
     p.settle();
     this.render(p.target, px, py);
+    // where it drew is not known
+    p.damage?.everything();
   }
 
   /** Whether, drawn here, it hides the whole view (nothing under it shows). */
@@ -321,6 +323,11 @@ export class Text extends Graphic {
   /** The CSS font the baseline's place was found for, and that place (null: the target has no font metrics). */
   private ascentFont = "";
   private ascent: number | null = null;
+  /** Where the last render put the line: its CSS font, left edge, top and width. */
+  private placedFont = "";
+  private placedX = 0;
+  private placedTop = 0;
+  private placedW = 0;
 
   constructor(text: string, options: TextOptions = {}) {
     super();
@@ -356,10 +363,14 @@ export class Text extends Graphic {
     target.fillStyle = `#${this.color.toString(16).padStart(6, "0")}`;
     target.textAlign = "left";
     // aligned by hand, so the line starts on a whole pixel whatever its width
-    const w = this.align === "left" ? 0 : this.widthIn(target, font);
+    const w = this.widthIn(target, font);
     const ax = this.align === "center" ? (this.width - w) / 2 : this.align === "right" ? this.width - w : 0;
     const x = Math.round(px + this.x + ax);
     const top = Math.round(py + this.y);
+    this.placedFont = font;
+    this.placedX = x;
+    this.placedTop = top;
+    this.placedW = w;
     const ascent = this.ascentIn(target, font);
     if (ascent === null) {
       target.textBaseline = "top";
@@ -369,6 +380,17 @@ export class Text extends Graphic {
       target.fillText(this.text, x, top + ascent);
     }
     target.restore();
+  }
+
+  override draw(p: Painter, px: number, py: number): void {
+    p.settle();
+    this.render(p.target, px, py);
+    if (p.damage === null || this.alpha <= 0 || this.text === "") return;
+    // a glyph may reach up to a size past the line's box
+    const x = this.placedX;
+    const top = this.placedTop;
+    const s = this.drawnSize;
+    p.boxed(this.placedFont, this.text, x, top, this.placedW, this.color, this.alpha, 0, x - s, top - s, x + this.placedW + s, top + 2 * s);
   }
 
   /** The line's width, measured again only when the line or its font changes. */

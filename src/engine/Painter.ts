@@ -1,5 +1,6 @@
 // The painter: one frame's drawing of pictures onto a 2D canvas context,
 // each placed by one transform.
+import type { Damage } from "./Damage.ts";
 
 /** The subset of a 2D canvas context the graphics draw with. */
 export type DrawTarget = Pick<
@@ -39,6 +40,8 @@ export class Painter {
   viewH = 0;
   /** Colour the view is cleared to, or "" for none. */
   background = "";
+  /** Where this frame's draws are logged to find what changed, if anywhere. */
+  damage: Damage | null = null;
   private ba = 1;
   private bb = 0;
   private bc = 0;
@@ -66,6 +69,7 @@ export class Painter {
     this.alpha = this.baseAlpha = target.globalAlpha;
     this.smoothing = this.baseSmoothing = target.imageSmoothingEnabled;
     this.moved = false;
+    this.damage?.begin();
   }
 
   /** Puts the target back in the frame's base state. */
@@ -85,6 +89,36 @@ export class Painter {
     this.settle();
     this.target.fillStyle = this.background;
     this.target.fillRect(0, 0, this.viewW, this.viewH);
+    this.boxed(this.background, null, 0, 0, 0, 0, 0, 0, 0, 0, this.viewW, this.viewH);
+  }
+
+  /**
+   * Logs, for the damage, a draw made outside the painter within the world
+   * box (x0, y0)-(x1, y1), told apart by two references and six numbers.
+   */
+  boxed(
+    ref: unknown,
+    ref2: unknown,
+    k0: number,
+    k1: number,
+    k2: number,
+    k3: number,
+    k4: number,
+    k5: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): void {
+    const d = this.damage;
+    if (d === null) return;
+    // the base transform scales and moves, and turns nothing
+    if (this.bb !== 0 || this.bc !== 0) return d.everything();
+    const ax = this.ba * x0 + this.be;
+    const bx = this.ba * x1 + this.be;
+    const ay = this.bd * y0 + this.bf;
+    const by = this.bd * y1 + this.bf;
+    d.boxed(ref, ref2, k0, k1, k2, k3, k4, k5, Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by));
   }
 
   /** Whether an unrotated w x h rectangle at (x, y) takes in the whole view. */
@@ -163,5 +197,6 @@ export class Painter {
     t.setTransform(A, B, C, D, E, F);
     this.moved = true;
     t.drawImage(src, sx, sy, w, h, 0, 0, w, h);
+    if (this.damage !== null) this.damage.picture(src, sx, sy, w, h, A, B, C, D, E, F, alpha, smooth);
   }
 }

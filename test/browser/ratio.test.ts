@@ -3,6 +3,7 @@
 // included); at a fractional ratio, the frame drawn straight at that ratio,
 // smoothed where a picture misses the device pixels.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { playInPage } from "../../tools/bench/game.ts";
 import { HOLD_LOOP } from "../../tools/held.ts";
 import { closeGame, openGame, type OpenGame } from "./browser.ts";
 
@@ -108,6 +109,36 @@ describe.each([
       });
       expect(r.colours).toBeGreaterThan(20);
     }
+    expect(g!.errors).toEqual([]);
+  });
+
+  // the page's own frames copy up only what changed; the canvas must still be the whole frame
+  test.runIf(blocks)("in play, each frame the page shows is the whole ratio-1 frame in blocks", { timeout: 120000 }, async () => {
+    const wrong: string[] = [];
+    const played = await playInPage(g!.page, {
+      frames: 700,
+      seed: 7,
+      every: 1,
+      between: async (frame) => {
+        const off = await g!.page.evaluate(() => {
+          const stage = (window as unknown as { __stage: { canvas: HTMLCanvasElement; frame: CanvasRenderingContext2D } }).__stage;
+          const canvas = stage.canvas;
+          const shown = new Uint32Array(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
+          const want = new Uint32Array(stage.frame.getImageData(0, 0, 854, 480).data.buffer);
+          // a copy writes whole blocks, so one device pixel of each tells
+          const n = canvas.width / 854;
+          let off = 0;
+          for (let y = 0; y < 480; y++) {
+            for (let x = 0; x < 854; x++) if (shown[y * n * canvas.width + x * n] !== want[y * 854 + x]) off++;
+          }
+          return off;
+        });
+        if (off > 0) wrong.push(`frame ${frame}: ${off} blocks`);
+      },
+    });
+    expect(wrong.slice(0, 5)).toEqual([]);
+    const moments = played.moments.map((m) => m.name);
+    for (const m of ["shot", "spin overlay", "board up", "duel"]) expect(moments).toContain(m);
     expect(g!.errors).toEqual([]);
   });
 });
