@@ -1,6 +1,7 @@
-// The changed area that each frame reports, over played games drawn with the
-// real pictures: every pixel outside it is the same as in the frame before,
-// so a screen that shows only that area again shows the whole frame.
+// Played games drawn with the real pictures, each frame drawn again only
+// where it changed: the canvas is always the whole frame, pixel for pixel
+// what drawing all of it gives, and outside the changed area nothing moved,
+// so a screen that is sent only that area shows the whole frame too.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
@@ -47,30 +48,35 @@ describe("the changed area of played frames", { timeout: LONG_TEST }, () => {
     const rnd = lcg(seed * 104729);
     const canvas = createCanvas(854, 480);
     const ctx = canvas.getContext("2d");
+    const whole = createCanvas(854, 480).getContext("2d");
     const damage = new Damage();
     let before: Uint8ClampedArray | null = null;
     const wrong: string[] = [];
     let partial = 0;
     let shown = 0;
     const phases = new Set<string>();
-    for (let f = 0; f < 2500; f++) {
+    for (let f = 0; f < 2000; f++) {
       applyClick(g, randomClick(rnd));
       g.step();
       g.engine.draw(ctx as unknown as DrawTarget, damage);
-      const n = damage.take(854, 480);
+      const n = damage.shown();
+      g.engine.draw(whole as unknown as DrawTarget);
       const now = ctx.getImageData(0, 0, 854, 480).data as Uint8ClampedArray;
+      const want = whole.getImageData(0, 0, 854, 480).data as Uint8ClampedArray;
+      const unlike = outside(now, want, damage.rects, 0);
+      if (unlike > 0) wrong.push(`frame ${g.frame} (${g.scene.phase}): ${unlike} pixels unlike the whole frame`);
       if (n >= 0 && before) {
         partial++;
         for (let k = 0; k < n * 4; k += 4) shown += damage.rects[k + 2]! * damage.rects[k + 3]!;
-        const off = outside(now, before, damage.rects, n);
-        if (off > 0) wrong.push(`frame ${g.frame} (${g.scene.phase}): ${off} pixels`);
+        const moved = outside(now, before, damage.rects, n);
+        if (moved > 0) wrong.push(`frame ${g.frame} (${g.scene.phase}): ${moved} pixels changed outside the area`);
       }
       phases.add(g.scene.phase);
       before = now;
     }
     expect(wrong.slice(0, 5)).toEqual([]);
     // most frames are told by their changes, and those show a small part of the screen
-    expect(partial).toBeGreaterThan(2000);
+    expect(partial).toBeGreaterThan(1600);
     expect(shown / partial / (854 * 480)).toBeLessThan(0.3);
     expect(phases.size).toBeGreaterThan(3);
   });

@@ -1,6 +1,6 @@
 // What a frame reports as changed, from its draws against the last frame's.
 import { describe, expect, test } from "vitest";
-import { Damage, TILE } from "../src/engine/Damage.ts";
+import { Damage, Kind, TILE } from "../src/engine/Damage.ts";
 
 type Draw = readonly [src: string, x: number, y: number, w: number, h: number];
 
@@ -10,7 +10,7 @@ const C: Draw = ["c", 0, 0, 854, 480];
 
 function frame(d: Damage, draws: readonly Draw[], size: [number, number] = [854, 480]): number {
   d.begin();
-  for (const [src, x, y, w, h] of draws) d.picture(src, 0, 0, w, h, 1, 0, 0, 1, x, y, 1, false);
+  for (const [src, x, y, w, h] of draws) d.picture(src as unknown as CanvasImageSource, 0, 0, w, h, 1, 0, 0, 1, x, y, 1, false);
   return d.take(...size);
 }
 
@@ -56,10 +56,31 @@ describe("a frame's changes", () => {
     expect(area).toBeLessThanOrEqual(wanted);
   });
 
-  test("a change over most of the frame shows it whole", () => {
+  test("a change over nearly all the frame shows it whole", () => {
     const d = new Damage();
     frame(d, [C, A]);
     expect(frame(d, [["c2", 0, 0, 854, 480], A])).toBe(-1);
+  });
+
+  test("what the stage reads is the frame's last finding, once", () => {
+    const d = new Damage();
+    frame(d, [A]);
+    expect(d.shown()).toBe(-1);
+    frame(d, [A]);
+    expect(d.shown()).toBe(0);
+    // read again with no frame logged between: that frame was drawn without a log
+    expect(d.shown()).toBe(-1);
+    expect(frame(d, [A])).toBe(-1);
+  });
+
+  test("the draws that reach the changed area are the ones drawn again", () => {
+    const d = new Damage();
+    frame(d, [C, A, B]);
+    const n = frame(d, [C, ["a", 110, 100, 40, 40], B]);
+    expect(n).toBeGreaterThan(0);
+    const reached = [0, 1, 2].map((i) => Array.from({ length: n }, (_, k) => d.reaches(i, k * 4)).some(Boolean));
+    // the full-view picture under the moved one, the moved one, not the far one
+    expect(reached).toEqual([true, true, false]);
   });
 
   test("the rectangles stay inside the frame", () => {
@@ -75,7 +96,8 @@ describe("a frame's changes", () => {
 
   test.each<{ name: string; between: (d: Damage) => void }>([
     { name: "a draw that cannot be boxed", between: (d) => { d.begin(); d.everything(); d.take(854, 480); } },
-    { name: "a frame drawn without a log", between: (d) => d.take(854, 480) },
+    // the stage reads each frame's finding; a frame drawn without a log left none
+    { name: "a frame drawn without a log", between: (d) => { d.shown(); d.shown(); } },
     { name: "a lost target", between: (d) => { frame(d, [A, B]); d.forget(); } },
     { name: "another size", between: (d) => frame(d, [A, B], [427, 240]) },
   ])("after $name the next frame is shown whole, then told by its changes again", ({ between }) => {
@@ -90,7 +112,7 @@ describe("a frame's changes", () => {
     const d = new Damage();
     const line = (text: string, x: number, colour = 0xffffff): number => {
       d.begin();
-      d.boxed("18px font", text, x, 40, 100, colour, 1, 0, x - 18, 22, x + 118, 76);
+      d.boxed(Kind.Render, null, 0, 0, "18px font", text, x, 40, 100, colour, 1, 0, x - 18, 22, x + 118, 76);
       return d.take(854, 480);
     };
     line("one", 10);

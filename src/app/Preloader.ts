@@ -160,8 +160,13 @@ export function browserHooks(soundPreload: (name: string) => Promise<void>): Pre
       return new Promise((resolve, reject) => {
         const img = new window.Image();
         img.onload = () => {
-          Assets.addPicture({ id, source: img, width: img.naturalWidth, height: img.naturalHeight });
-          resolve();
+          const add = (source: CanvasImageSource): void => {
+            Assets.addPicture({ id, source, width: img.naturalWidth, height: img.naturalHeight });
+            resolve();
+          };
+          // decoded once here, a picture costs each frame's drawing no decoding or cache lookup
+          if (typeof createImageBitmap !== "function") return add(img);
+          createImageBitmap(img).then(add, () => add(img));
         };
         img.onerror = () => reject(new Error(path));
         img.src = path;

@@ -26,7 +26,7 @@ export class Stage {
   private dpr = 0;
   /** The ratio-1 frame copied up to the canvas at a whole ratio; null where frames are drawn straight on the canvas. */
   private frame: CanvasRenderingContext2D | null = null;
-  /** What each ratio-1 frame changed, so only that is copied up. */
+  /** What each frame changed, so only that is drawn again and copied up. */
   private readonly changes = new Damage();
   /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
   private scale = 1;
@@ -58,12 +58,11 @@ export class Stage {
   }
 
   /**
-   * Where a frame's draws are to be logged while the frame is copied up, so
-   * only what changed is copied; null where frames are drawn straight. A
-   * frame drawn without it is copied up whole.
+   * Where a frame's draws are to be logged, so only what changed is drawn
+   * and copied up. A frame drawn without it is drawn and copied up whole.
    */
-  get damage(): Damage | null {
-    return this.frame ? this.changes : null;
+  get damage(): Damage {
+    return this.changes;
   }
 
   /** Device pixels per world pixel, which the backing store is sized by. */
@@ -93,13 +92,13 @@ export class Stage {
    * block; where its draws were logged, only the part that changed.
    */
   endDraw(): void {
+    const changed = this.changes.shown();
     const frame = this.frame;
-    if (!frame) return;
+    if (!frame || changed === 0) return;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.imageSmoothingEnabled = false;
     ctx.globalAlpha = 1;
-    const changed = this.changes.take(this.width, this.height);
     if (changed < 0) {
       ctx.drawImage(frame.canvas, 0, 0, this.canvas.width, this.canvas.height);
       return;

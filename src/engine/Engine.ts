@@ -59,6 +59,7 @@ export class Engine {
     p.begin(target, this.width, this.height);
     p.background = `#${this.backgroundColor.toString(16).padStart(6, "0")}`;
     this.scene.render(p);
+    p.finish();
     target.restore();
   }
 }

@@ -60,10 +60,8 @@ export abstract class Graphic {
    * any other draws with its own `render`, from the frame's base state.
    */
   draw(p: Painter, px: number, py: number): void {
-    p.settle();
-    this.render(p.target, px, py);
-    // where it drew is not known
-    p.damage?.everything();
+    // where it draws is not known
+    p.rendered(this, px, py, false, null, null, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0);
   }
 
   /** Whether, drawn here, it hides the whole view (nothing under it shows). */
@@ -323,7 +321,7 @@ export class Text extends Graphic {
   /** The CSS font the baseline's place was found for, and that place (null: the target has no font metrics). */
   private ascentFont = "";
   private ascent: number | null = null;
-  /** Where the last render put the line: its CSS font, left edge, top and width. */
+  /** Where the line was last laid out: its CSS font, left edge, top and width. */
   private placedFont = "";
   private placedX = 0;
   private placedTop = 0;
@@ -355,42 +353,60 @@ export class Text extends Graphic {
   }
 
   render(target: DrawTarget, px: number, py: number): void {
-    if (this.alpha <= 0 || this.text === "") return;
+    if (!this.place(target, px, py)) return;
     target.save();
     target.globalAlpha *= this.alpha;
-    const font = `${this.drawnSize}px "${this.family}"`;
-    target.font = font;
+    target.font = this.placedFont;
     target.fillStyle = `#${this.color.toString(16).padStart(6, "0")}`;
     target.textAlign = "left";
-    // aligned by hand, so the line starts on a whole pixel whatever its width
-    const w = this.widthIn(target, font);
-    const ax = this.align === "center" ? (this.width - w) / 2 : this.align === "right" ? this.width - w : 0;
-    const x = Math.round(px + this.x + ax);
-    const top = Math.round(py + this.y);
-    this.placedFont = font;
-    this.placedX = x;
-    this.placedTop = top;
-    this.placedW = w;
-    const ascent = this.ascentIn(target, font);
+    const ascent = this.ascent;
     if (ascent === null) {
       target.textBaseline = "top";
-      target.fillText(this.text, x, top);
+      target.fillText(this.text, this.placedX, this.placedTop);
     } else {
       target.textBaseline = "alphabetic";
-      target.fillText(this.text, x, top + ascent);
+      target.fillText(this.text, this.placedX, this.placedTop + ascent);
     }
     target.restore();
   }
 
   override draw(p: Painter, px: number, py: number): void {
-    p.settle();
-    this.render(p.target, px, py);
-    if (p.damage === null || this.alpha <= 0 || this.text === "") return;
+    if (p.damage === null) {
+      p.settle();
+      this.render(p.target, px, py);
+      return;
+    }
+    if (!this.place(p.target, px, py)) return;
     // a glyph may reach up to a size past the line's box
     const x = this.placedX;
     const top = this.placedTop;
+    const w = this.placedW;
     const s = this.drawnSize;
-    p.boxed(this.placedFont, this.text, x, top, this.placedW, this.color, this.alpha, 0, x - s, top - s, x + this.placedW + s, top + 2 * s);
+    p.rendered(this, px, py, true, this.placedFont, this.text, x, top, w, this.color, this.alpha, 0, x - s, top - s, x + w + s, top + 2 * s);
+  }
+
+  /**
+   * Lays the line out for drawing at (px, py), measuring it again only when
+   * the line or its font changed; false where there is nothing to draw.
+   */
+  private place(target: DrawTarget, px: number, py: number): boolean {
+    if (this.alpha <= 0 || this.text === "") return false;
+    const font = `${this.drawnSize}px "${this.family}"`;
+    if (font !== this.measuredFont || this.text !== this.measuredText || font !== this.ascentFont) {
+      target.save();
+      target.font = font;
+      this.widthIn(target, font);
+      this.ascentIn(target, font);
+      target.restore();
+    }
+    // aligned by hand, so the line starts on a whole pixel whatever its width
+    const w = this.measuredWidth;
+    const ax = this.align === "center" ? (this.width - w) / 2 : this.align === "right" ? this.width - w : 0;
+    this.placedFont = font;
+    this.placedX = Math.round(px + this.x + ax);
+    this.placedTop = Math.round(py + this.y);
+    this.placedW = w;
+    return true;
   }
 
   /** The line's width, measured again only when the line or its font changes. */

@@ -1,6 +1,6 @@
 // The painter: one frame's drawing of pictures onto a 2D canvas context,
 // each placed by one transform.
-import type { Damage } from "./Damage.ts";
+import { Kind, type Damage, type Renders } from "./Damage.ts";
 
 /** The subset of a 2D canvas context the graphics draw with. */
 export type DrawTarget = Pick<
@@ -22,6 +22,9 @@ export type DrawTarget = Pick<
   | "textAlign"
   | "textBaseline"
   | "measureText"
+  | "beginPath"
+  | "rect"
+  | "clip"
 >;
 
 /**
@@ -32,6 +35,10 @@ export type DrawTarget = Pick<
  * not drawn. Smoothing, where the frame has it on, is used only where a
  * picture does not land pixel for pixel on the device: drawn scaled (the
  * device pixel ratio included), rotated or at a fractional place.
+ *
+ * Given a `damage` log, the frame's draws are logged instead, and `finish`
+ * draws again only the part that changed since the last frame, the rest of
+ * the target holding the last frame's pixels.
  */
 export class Painter {
   target!: DrawTarget;
@@ -40,8 +47,11 @@ export class Painter {
   viewH = 0;
   /** Colour the view is cleared to, or "" for none. */
   background = "";
-  /** Where this frame's draws are logged to find what changed, if anywhere. */
+  /** Where this frame's draws are logged to find what changed; null: drawn at once. */
   damage: Damage | null = null;
+  /** The target's size in its own pixels, which the damage is found in. */
+  targetW = 0;
+  targetH = 0;
   private ba = 1;
   private bb = 0;
   private bc = 0;
@@ -69,7 +79,91 @@ export class Painter {
     this.alpha = this.baseAlpha = target.globalAlpha;
     this.smoothing = this.baseSmoothing = target.imageSmoothingEnabled;
     this.moved = false;
+    this.targetW = Math.round(Math.abs(m.a) * viewW);
+    this.targetH = Math.round(Math.abs(m.d) * viewH);
     this.damage?.begin();
+  }
+
+  /**
+   * Ends a logged frame: finds what changed since the last and draws the
+   * logged draws that reach it, held to it. Without a log, nothing to do.
+   */
+  finish(): void {
+    const d = this.damage;
+    if (d === null) return;
+    const n = d.take(this.targetW, this.targetH);
+    if (n === 0) return;
+    const t = this.target;
+    this.settle();
+    if (n < 0) {
+      this.replay(d, -1);
+      return;
+    }
+    const r = d.rects;
+    for (let k = 0; k < n * 4; k += 4) {
+      t.save();
+      t.setTransform(1, 0, 0, 1, 0, 0);
+      t.beginPath();
+      t.rect(r[k]!, r[k + 1]!, r[k + 2]!, r[k + 3]!);
+      t.clip();
+      t.setTransform(this.ba, this.bb, this.bc, this.bd, this.be, this.bf);
+      this.replay(d, k);
+      t.restore();
+    }
+  }
+
+  /** Draws again the logged draws that reach rectangle k of the damage, or all of them (k < 0). */
+  private replay(d: Damage, k: number): void {
+    const t = this.target;
+    for (let i = 0, all = d.drawn; i < all; i++) {
+      if (k >= 0 && !d.reaches(i, k)) continue;
+      const kind = d.kind(i);
+      if (kind === Kind.Picture) {
+        this.put(d.source(i) as CanvasImageSource, d.num(i, 0), d.num(i, 1), d.num(i, 2), d.num(i, 3), d.num(i, 4), d.num(i, 5), d.num(i, 6), d.num(i, 7), d.num(i, 8), d.num(i, 9), d.num(i, 10), d.num(i, 11) === 1);
+      } else if (kind === Kind.Fill) {
+        this.settle();
+        t.fillStyle = d.source(i) as string;
+        t.fillRect(0, 0, this.viewW, this.viewH);
+      } else {
+        this.settle();
+        d.render(i)!.render(t, d.num(i, 17), d.num(i, 18));
+      }
+    }
+    this.settle();
+  }
+
+  /**
+   * Where a graphic draws itself by its own render at (px, py): at once, or
+   * logged within the world box (x0, y0)-(x1, y1), told apart by two
+   * references and six numbers. A graphic that cannot tell its box gives
+   * none, and the whole frame is drawn.
+   */
+  rendered(
+    g: Renders,
+    px: number,
+    py: number,
+    box: boolean,
+    ref: unknown,
+    ref2: unknown,
+    k0: number,
+    k1: number,
+    k2: number,
+    k3: number,
+    k4: number,
+    k5: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): void {
+    const d = this.damage;
+    if (d === null) {
+      this.settle();
+      g.render(this.target, px, py);
+      return;
+    }
+    if (!box) d.everything();
+    this.logBoxed(Kind.Render, g, px, py, ref, ref2, k0, k1, k2, k3, k4, k5, x0, y0, x1, y1);
   }
 
   /** Puts the target back in the frame's base state. */
@@ -87,16 +181,20 @@ export class Painter {
   clear(): void {
     if (!this.background) return;
     this.settle();
+    if (this.damage !== null) {
+      this.logBoxed(Kind.Fill, null, 0, 0, this.background, null, 0, 0, 0, 0, 0, 0, 0, 0, this.viewW, this.viewH);
+      return;
+    }
     this.target.fillStyle = this.background;
     this.target.fillRect(0, 0, this.viewW, this.viewH);
-    this.boxed(this.background, null, 0, 0, 0, 0, 0, 0, 0, 0, this.viewW, this.viewH);
   }
 
-  /**
-   * Logs, for the damage, a draw made outside the painter within the world
-   * box (x0, y0)-(x1, y1), told apart by two references and six numbers.
-   */
-  boxed(
+  /** Logs a draw with a world box, which the base transform takes to the target's pixels. */
+  private logBoxed(
+    kind: Kind.Render | Kind.Fill,
+    g: Renders | null,
+    px: number,
+    py: number,
     ref: unknown,
     ref2: unknown,
     k0: number,
@@ -110,15 +208,14 @@ export class Painter {
     x1: number,
     y1: number,
   ): void {
-    const d = this.damage;
-    if (d === null) return;
-    // the base transform scales and moves, and turns nothing
-    if (this.bb !== 0 || this.bc !== 0) return d.everything();
+    const d = this.damage!;
+    // the base transform scales and moves; one that turns cannot box
+    if (this.bb !== 0 || this.bc !== 0) d.everything();
     const ax = this.ba * x0 + this.be;
     const bx = this.ba * x1 + this.be;
     const ay = this.bd * y0 + this.bf;
     const by = this.bd * y1 + this.bf;
-    d.boxed(ref, ref2, k0, k1, k2, k3, k4, k5, Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by));
+    d.boxed(kind, g, px, py, ref, ref2, k0, k1, k2, k3, k4, k5, Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by));
   }
 
   /** Whether an unrotated w x h rectangle at (x, y) takes in the whole view. */
@@ -188,15 +285,34 @@ export class Painter {
     const D = this.bb * c + this.bd * d;
     const E = this.ba * e + this.bc * f + this.be;
     const F = this.bb * e + this.bd * f + this.bf;
-    const t = this.target;
     const smooth =
       this.baseSmoothing &&
       !(B === 0 && C === 0 && D === 1 && (A === 1 || A === -1) && Number.isInteger(E) && Number.isInteger(F));
+    if (this.damage !== null) this.damage.picture(src, sx, sy, w, h, A, B, C, D, E, F, alpha, smooth);
+    else this.put(src, sx, sy, w, h, A, B, C, D, E, F, alpha, smooth);
+  }
+
+  /** Draws a cell through a transform onto the target's pixels. */
+  private put(
+    src: CanvasImageSource,
+    sx: number,
+    sy: number,
+    w: number,
+    h: number,
+    A: number,
+    B: number,
+    C: number,
+    D: number,
+    E: number,
+    F: number,
+    alpha: number,
+    smooth: boolean,
+  ): void {
+    const t = this.target;
     if (smooth !== this.smoothing) t.imageSmoothingEnabled = this.smoothing = smooth;
     if (alpha !== this.alpha) t.globalAlpha = this.alpha = alpha;
     t.setTransform(A, B, C, D, E, F);
     this.moved = true;
     t.drawImage(src, sx, sy, w, h, 0, 0, w, h);
-    if (this.damage !== null) this.damage.picture(src, sx, sy, w, h, A, B, C, D, E, F, alpha, smooth);
   }
 }

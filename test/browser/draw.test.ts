@@ -10,19 +10,30 @@ beforeAll(async () => {
 });
 afterAll(() => closeGame(g));
 
-/** Picture files drawn in the page's next frame, in order. */
+/** Picture files drawn in the page's next frame, drawn whole, in order. */
 function nextFrameDraws(game: OpenGame): Promise<string[]> {
   return game.page.evaluate(
     () =>
       new Promise<string[]>((done) => {
+        type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
+        const w = window as unknown as { __game: Any; __stage: Any };
+        // the pictures are decoded sources: their files, from the graphics that show them
+        const files = new Map<unknown, string>();
+        const walk = (g: Any | null): void => {
+          if (!g) return;
+          if (g.picture?.source) files.set(g.picture.source, String(g.source).replace(/^.*\//, ""));
+          for (const m of g.members ?? []) walk(m);
+        };
+        for (const e of w.__game.scene.members) walk(e.graphic);
         const ctx = document.querySelector("canvas")!.getContext("2d")!;
         const drawn: string[] = [];
         const own = ctx.drawImage;
         ctx.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
-          const src = a[0] as { src?: string };
-          drawn.push((src.src ?? "?").replace(/^.*\/gfx\//, ""));
+          drawn.push(files.get(a[0]) ?? "?");
           return (own as (...b: unknown[]) => void).apply(this, a);
         } as typeof ctx.drawImage;
+        // a frame like the last draws nothing again: this one is drawn whole
+        w.__stage.damage.forget();
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             ctx.drawImage = own;

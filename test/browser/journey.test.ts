@@ -2,7 +2,9 @@
 // once more as a phone: the page loads with both font families, the table
 // scene runs, the warning screen gives way to the title and its tune, the
 // title looks as it does in Chromium, and EASY MODE opens the first
-// interlude with its music looping; no page error on the way.
+// interlude with its music looping; in play after it, every frame shown is
+// the whole frame, though each is drawn again only where it changed; no
+// page error on the way.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { join } from "node:path";
@@ -157,6 +159,63 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     expect(music.advanced).toBeGreaterThan(0.3);
     expect(music.peak).toBeGreaterThan(0.01);
     expect((await listen(p!, "sfx/kazel2.", 100)).playing).toBe(false);
+  });
+
+  test("drawn again only where it changed, every frame in play is the whole frame", async () => {
+    await hold(p!);
+    const r = await p!.evaluate((frames) => {
+      type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
+      const w = window as unknown as { __game: Any; __stage: Any; __input: Any; __hold: { left: number } };
+      const game = w.__game;
+      const stage = w.__stage;
+      const canvas = stage.canvas as HTMLCanvasElement;
+      const ratio = stage.deviceRatio as number;
+      const n = Math.round(ratio);
+      // a whole ratio shows the ratio-1 frame in blocks; any other is drawn straight
+      const blocks = n >= 2 && Math.abs(ratio - n) < 1e-6;
+      const r = blocks ? 1 : ratio;
+      const ref = document.createElement("canvas");
+      ref.width = Math.round(854 * r);
+      ref.height = Math.round(480 * r);
+      const g = ref.getContext("2d")!;
+      const step = canvas.width / ref.width;
+      let s = 99;
+      const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
+      const spots = [[300, 240], [150, 370], [420, 420], [660, 330], [590, 400]];
+      const wrong: string[] = [];
+      const phases: string[] = [];
+      let checked = 0;
+      for (let f = 0; f < frames; f++) {
+        if (rnd() < 0.04) {
+          const [x, y] = spots[Math.floor(rnd() * spots.length)]!;
+          w.__input.pointerMove(x, y! + 10);
+          w.__input.pointerDown();
+          w.__input.pointerUp();
+        }
+        w.__hold.left = 1;
+        game.update();
+        game.draw(stage.beginDraw(game.smoothing), stage.damage);
+        stage.endDraw();
+        g.setTransform(r, 0, 0, r, 0, 0);
+        g.imageSmoothingEnabled = game.smoothing;
+        g.imageSmoothingQuality = "high";
+        game.draw(g);
+        const shown = new Uint32Array(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
+        const want = new Uint32Array(g.getImageData(0, 0, ref.width, ref.height).data.buffer);
+        let off = 0;
+        for (let y = 0; y < ref.height; y++) {
+          for (let x = 0; x < ref.width; x++) if (shown[y * step * canvas.width + x * step] !== want[y * ref.width + x]) off++;
+        }
+        checked++;
+        if (!phases.includes(game.scene.phase)) phases.push(game.scene.phase);
+        if (off > 0 && wrong.length < 5) wrong.push(`update ${game.frameCount} (${game.scene.phase}): ${off} pixels`);
+      }
+      w.__hold.left = 0;
+      return { wrong, checked, phases };
+    }, 600);
+    expect(r.wrong).toEqual([]);
+    expect(r.checked).toBe(600);
+    expect(r.phases).toEqual(expect.arrayContaining(["interlude", "duel", "spin"]));
   });
 
   test("no page error on the way", async () => {

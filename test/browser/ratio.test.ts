@@ -81,6 +81,7 @@ async function advance(game: OpenGame, clicks: readonly (readonly [number, numbe
 }
 
 describe.each([
+  { dpr: 1, blocks: false },
   { dpr: 2, blocks: true },
   { dpr: 3, blocks: true },
   { dpr: 1.5, blocks: false },
@@ -112,28 +113,39 @@ describe.each([
     expect(g!.errors).toEqual([]);
   });
 
-  // the page's own frames copy up only what changed; the canvas must still be the whole frame
-  test.runIf(blocks)("in play, each frame the page shows is the whole ratio-1 frame in blocks", { timeout: 120000 }, async () => {
+  // the page's own frames draw and copy up only what changed; the canvas must still be the whole frame
+  test("in play, each frame the page shows is the whole frame", { timeout: 120000 }, async () => {
     const wrong: string[] = [];
     const played = await playInPage(g!.page, {
       frames: 700,
       seed: 7,
       every: 1,
       between: async (frame) => {
-        const off = await g!.page.evaluate(() => {
-          const stage = (window as unknown as { __stage: { canvas: HTMLCanvasElement; frame: CanvasRenderingContext2D } }).__stage;
-          const canvas = stage.canvas;
+        const off = await g!.page.evaluate((blocks) => {
+          type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
+          const w = window as unknown as { __game: Any; __stage: { canvas: HTMLCanvasElement } };
+          const canvas = w.__stage.canvas;
           const shown = new Uint32Array(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
-          const want = new Uint32Array(stage.frame.getImageData(0, 0, 854, 480).data.buffer);
+          // the same frame drawn whole, at ratio 1 or straight at the page's ratio
+          const r = blocks ? 1 : window.devicePixelRatio;
+          const ref = document.createElement("canvas");
+          ref.width = Math.round(854 * r);
+          ref.height = Math.round(480 * r);
+          const g = ref.getContext("2d")!;
+          g.setTransform(r, 0, 0, r, 0, 0);
+          g.imageSmoothingEnabled = w.__game.smoothing;
+          g.imageSmoothingQuality = "high";
+          w.__game.draw(g);
+          const want = new Uint32Array(g.getImageData(0, 0, ref.width, ref.height).data.buffer);
           // a copy writes whole blocks, so one device pixel of each tells
-          const n = canvas.width / 854;
+          const n = canvas.width / ref.width;
           let off = 0;
-          for (let y = 0; y < 480; y++) {
-            for (let x = 0; x < 854; x++) if (shown[y * n * canvas.width + x * n] !== want[y * 854 + x]) off++;
+          for (let y = 0; y < ref.height; y++) {
+            for (let x = 0; x < ref.width; x++) if (shown[y * n * canvas.width + x * n] !== want[y * ref.width + x]) off++;
           }
           return off;
-        });
-        if (off > 0) wrong.push(`frame ${frame}: ${off} blocks`);
+        }, blocks);
+        if (off > 0) wrong.push(`frame ${frame}: ${off} pixels`);
       },
     });
     expect(wrong.slice(0, 5)).toEqual([]);
