@@ -3,7 +3,9 @@
 //  1. The engine updating and drawing 200 sprites beside a bare canvas loop
 //     (save, translate, drawImage, restore per sprite): both warmed up, then
 //     interleaved rounds in alternating order, a one-pixel read-back after
-//     every frame; each round, the medians and their ratio.
+//     every frame; each round, the medians and their ratio. The engine draws
+//     as the game does, again only where a frame changed, and then once more
+//     drawing every frame whole, as the bare loop does.
 //  2. The built game (dist/) played by a random clicker at each device
 //     pixel ratio of --dprs: ms per frame, with its read-back, at each kind
 //     of moment, side by side; beside them the floor at each ratio, one bare
@@ -37,16 +39,16 @@ const out = join(ROOT, "tmp", "bench");
 
 const ms = (v: number): string => v.toFixed(3).padStart(7);
 
-async function sprites(browser: Browser): Promise<void> {
+async function sprites(browser: Browser, whole: boolean): Promise<void> {
   await build({ root, base: "./", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
   const { server, url } = await serveDir(out);
   try {
     const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 1100 } });
-    await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}`, { waitUntil: "commit" });
+    await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}&whole=${whole ? 1 : 0}`, { waitUntil: "commit" });
     const r = (await page
       .waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, { timeout: 300000 })
       .then((h) => h.jsonValue())) as SpriteResult;
-    console.log(`${r.sprites} sprites at device pixel ratio ${r.dpr}: ${r.warm} warm-up frames a side, then ${r.rounds.length} rounds of ${r.frames} frames a side`);
+    console.log(`\n${r.sprites} sprites at device pixel ratio ${r.dpr}, the engine ${whole ? "drawing every frame whole" : "drawing again only where a frame changed"}: ${r.warm} warm-up frames a side, then ${r.rounds.length} rounds of ${r.frames} frames a side`);
     console.log(`round   ${r.order.map((n) => n.padStart(7)).join("  ")}   ratio   (ms per frame)`);
     r.rounds.forEach((row, k) => {
       const first = r.order[k % r.order.length];
@@ -115,7 +117,10 @@ async function game(browser: Browser): Promise<void> {
 
 const browser = await launchChromium();
 try {
-  if (ONLY !== "game") await sprites(browser);
+  if (ONLY !== "game") {
+    await sprites(browser, false);
+    await sprites(browser, true);
+  }
   if (ONLY !== "sprites") await game(browser);
 } finally {
   await browser.close();

@@ -2,7 +2,9 @@
 // the game's own stage, against a bare canvas loop that draws the same
 // sprites with save, translate, drawImage and restore. Both sides are warmed
 // up, then run in interleaved rounds, first side alternating; every frame
-// ends with a one-pixel read-back, so every frame is rasterised.
+// ends with a one-pixel read-back, so every frame is rasterised. The engine
+// draws as the game does, again only where a frame changed, or with
+// ?whole=1 every frame whole, as the bare loop does.
 import { Stage } from "../../src/app/Stage.ts";
 import { Assets } from "../../src/engine/Assets.ts";
 import { Engine } from "../../src/engine/Engine.ts";
@@ -15,6 +17,7 @@ const SPRITES = 200;
 const FRAMES = Number(params.get("frames") ?? 400);
 const ROUNDS = Number(params.get("rounds") ?? 7);
 const WARM = Number(params.get("warm") ?? 400);
+const WHOLE = params.get("whole") === "1";
 const W = 854;
 const H = 480;
 
@@ -66,7 +69,7 @@ function engineSide(src: HTMLImageElement): Side {
     name: "engine",
     frame() {
       engine.update();
-      engine.draw(stage.beginDraw(engine.smoothing));
+      engine.draw(stage.beginDraw(engine.smoothing), WHOLE ? null : stage.damage);
       stage.endDraw();
       stage.ctx.getImageData(0, 0, 1, 1);
     },
