@@ -137,8 +137,9 @@ export class Stage {
       const c = document.createElement("canvas");
       c.width = this.width;
       c.height = this.height;
-      // every frame is painted over whole, so it needs no alpha
+      // every pixel is painted by some frame, so it needs no alpha
       this.frame = c.getContext("2d", { alpha: false })!;
+      c.addEventListener("contextrestored", () => this.changes.forget());
     }
   }
 
