@@ -112,7 +112,7 @@ describe("a frame's changes", () => {
     const d = new Damage();
     const line = (text: string, x: number, colour = 0xffffff): number => {
       d.begin();
-      d.boxed(Kind.Render, null, 0, 0, "18px font", text, x, 40, 100, colour, 1, 0, x - 18, 22, x + 118, 76);
+      d.boxed(Kind.Render, null, 0, 0, "18px font", text, colour, 1, x - 18, 22, x + 118, 76);
       return d.take(854, 480);
     };
     line("one", 10);

@@ -10,7 +10,7 @@ import type { DrawTarget } from "./Painter.ts";
 /** Side in pixels of the squares the changed area is gathered in. */
 export const TILE = 16;
 
-/** Numbers that tell one draw from another, then its box (x0, y0, x1, y1), then where a render is drawn (px, py). */
+/** Numbers that tell one draw from another, then its box (x0, y0, x1, y1), then where a render is drawn (px, py); all of them tell draws apart. */
 const KEY = 13;
 const BOX = KEY;
 const AT = KEY + 4;
@@ -134,6 +134,8 @@ export class Damage {
     n[o + 10] = alpha;
     n[o + 11] = smooth ? 1 : 0;
     n[o + 12] = 0;
+    n[o + AT] = 0;
+    n[o + AT + 1] = 0;
     const xw = a * w;
     const yw = b * w;
     const xh = c * h;
@@ -146,9 +148,9 @@ export class Damage {
   }
 
   /**
-   * Logs a draw told apart by two references and up to six numbers, inside
-   * the box (x0, y0)-(x1, y1) in frame pixels: a fill of the colour `ref`,
-   * or a graphic's own render at (px, py).
+   * Logs a draw inside the box (x0, y0)-(x1, y1) in frame pixels, told
+   * apart by that box, two references and two numbers: a fill of the colour
+   * `ref`, or a graphic's own render at (px, py).
    */
   boxed(
     kind: Kind.Render | Kind.Fill,
@@ -159,10 +161,6 @@ export class Damage {
     ref2: unknown,
     k0: number,
     k1: number,
-    k2: number,
-    k3: number,
-    k4: number,
-    k5: number,
     x0: number,
     y0: number,
     x1: number,
@@ -172,13 +170,9 @@ export class Damage {
     if (i < 0) return;
     const n = this.now.nums;
     const o = i * STRIDE;
+    n.fill(0, o, o + KEY);
     n[o] = k0;
     n[o + 1] = k1;
-    n[o + 2] = k2;
-    n[o + 3] = k3;
-    n[o + 4] = k4;
-    n[o + 5] = k5;
-    for (let k = 6; k < KEY; k++) n[o + k] = 0;
     n[o + BOX] = x0;
     n[o + BOX + 1] = y0;
     n[o + BOX + 2] = x1;
@@ -283,7 +277,7 @@ export class Damage {
     const b = this.last;
     const both = Math.min(a.count, b.count);
     for (let i = 0; i < both; i++) {
-      if (a.kinds[i] === b.kinds[i] && a.refs[i] === b.refs[i] && a.refs2[i] === b.refs2[i] && sameKey(a.nums, b.nums, i * STRIDE)) continue;
+      if (a.kinds[i] === b.kinds[i] && a.refs[i] === b.refs[i] && a.refs2[i] === b.refs2[i] && same(a.nums, b.nums, i * STRIDE)) continue;
       this.mark(a.nums, i);
       this.mark(b.nums, i);
     }
@@ -417,8 +411,8 @@ export class Damage {
   }
 }
 
-function sameKey(a: Float64Array, b: Float64Array, o: number): boolean {
-  for (let k = 0; k < KEY; k++) if (a[o + k] !== b[o + k]) return false;
-  // a render is drawn from its place, which its key may not hold
-  return a[o + AT] === b[o + AT] && a[o + AT + 1] === b[o + AT + 1];
+/** Whether the draws at `o` of two logs are the same: key, box and place. */
+function same(a: Float64Array, b: Float64Array, o: number): boolean {
+  for (let k = 0; k < STRIDE; k++) if (a[o + k] !== b[o + k]) return false;
+  return true;
 }

@@ -61,7 +61,7 @@ export abstract class Graphic {
    */
   draw(p: Painter, px: number, py: number): void {
     // where it draws is not known
-    p.rendered(this, px, py, false, null, null, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0);
+    p.renderedAnywhere(this, px, py);
   }
 
   /** Whether, drawn here, it hides the whole view (nothing under it shows). */
@@ -382,7 +382,7 @@ export class Text extends Graphic {
     const top = this.placedTop;
     const w = this.placedW;
     const s = this.drawnSize;
-    p.rendered(this, px, py, true, this.placedFont, this.text, x, top, w, this.color, this.alpha, 0, x - s, top - s, x + w + s, top + 2 * s);
+    p.rendered(this, px, py, this.placedFont, this.text, this.color, this.alpha, x - s, top - s, x + w + s, top + 2 * s);
   }
 
   /**

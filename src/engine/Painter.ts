@@ -134,36 +134,22 @@ export class Painter {
 
   /**
    * Where a graphic draws itself by its own render at (px, py): at once, or
-   * logged within the world box (x0, y0)-(x1, y1), told apart by two
-   * references and six numbers. A graphic that cannot tell its box gives
-   * none, and the whole frame is drawn.
+   * logged within the world box (x0, y0)-(x1, y1), told apart by that box,
+   * two references and two numbers.
    */
-  rendered(
-    g: Renders,
-    px: number,
-    py: number,
-    box: boolean,
-    ref: unknown,
-    ref2: unknown,
-    k0: number,
-    k1: number,
-    k2: number,
-    k3: number,
-    k4: number,
-    k5: number,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-  ): void {
-    const d = this.damage;
-    if (d === null) {
+  rendered(g: Renders, px: number, py: number, ref: unknown, ref2: unknown, k0: number, k1: number, x0: number, y0: number, x1: number, y1: number): void {
+    if (this.damage === null) {
       this.settle();
       g.render(this.target, px, py);
       return;
     }
-    if (!box) d.everything();
-    this.logBoxed(Kind.Render, g, px, py, ref, ref2, k0, k1, k2, k3, k4, k5, x0, y0, x1, y1);
+    this.logBoxed(Kind.Render, g, px, py, ref, ref2, k0, k1, x0, y0, x1, y1);
+  }
+
+  /** Where a graphic that cannot tell its box draws itself at (px, py): then the whole frame is drawn. */
+  renderedAnywhere(g: Renders, px: number, py: number): void {
+    this.damage?.everything();
+    this.rendered(g, px, py, null, null, 0, 0, 0, 0, this.viewW, this.viewH);
   }
 
   /** Puts the target back in the frame's base state. */
@@ -182,7 +168,7 @@ export class Painter {
     if (!this.background) return;
     this.settle();
     if (this.damage !== null) {
-      this.logBoxed(Kind.Fill, null, 0, 0, this.background, null, 0, 0, 0, 0, 0, 0, 0, 0, this.viewW, this.viewH);
+      this.logBoxed(Kind.Fill, null, 0, 0, this.background, null, 0, 0, 0, 0, this.viewW, this.viewH);
       return;
     }
     this.target.fillStyle = this.background;
@@ -199,10 +185,6 @@ export class Painter {
     ref2: unknown,
     k0: number,
     k1: number,
-    k2: number,
-    k3: number,
-    k4: number,
-    k5: number,
     x0: number,
     y0: number,
     x1: number,
@@ -215,7 +197,7 @@ export class Painter {
     const bx = this.ba * x1 + this.be;
     const ay = this.bd * y0 + this.bf;
     const by = this.bd * y1 + this.bf;
-    d.boxed(kind, g, px, py, ref, ref2, k0, k1, k2, k3, k4, k5, Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by));
+    d.boxed(kind, g, px, py, ref, ref2, k0, k1, Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by));
   }
 
   /** Whether an unrotated w x h rectangle at (x, y) takes in the whole view. */
