@@ -39,28 +39,32 @@ const out = join(ROOT, "tmp", "bench");
 
 const ms = (v: number): string => v.toFixed(3).padStart(7);
 
-async function sprites(browser: Browser, whole: boolean): Promise<void> {
+async function sprites(browser: Browser): Promise<void> {
   await build({ root, base: "./", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
   const { server, url } = await serveDir(out);
   try {
-    const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 1100 } });
-    await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}&whole=${whole ? 1 : 0}`, { waitUntil: "commit" });
-    const r = (await page
-      .waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, { timeout: 300000 })
-      .then((h) => h.jsonValue())) as SpriteResult;
-    console.log(`\n${r.sprites} sprites at device pixel ratio ${r.dpr}, the engine ${whole ? "drawing every frame whole" : "drawing again only where a frame changed"}: ${r.warm} warm-up frames a side, then ${r.rounds.length} rounds of ${r.frames} frames a side`);
-    console.log(`round   ${r.order.map((n) => n.padStart(7)).join("  ")}   ratio   (ms per frame)`);
-    r.rounds.forEach((row, k) => {
-      const first = r.order[k % r.order.length];
-      console.log(`${String(k + 1).padStart(5)}   ${r.order.map((n) => ms(row[n]!)).join("  ")}   ${(row.engine! / row.bare!).toFixed(2).padStart(5)}   ${first} first`);
-    });
-    const med = Object.fromEntries(r.order.map((n) => [n, median(r.rounds.map((row) => row[n]!))]));
-    console.log(`median  ${r.order.map((n) => ms(med[n]!)).join("  ")}   ${(med.engine! / med.bare!).toFixed(2).padStart(5)}`);
-    console.log(`ratio engine / bare (medians): ${(med.engine! / med.bare!).toFixed(2)}; median of the rounds' ratios: ${median(r.rounds.map((row) => row.engine! / row.bare!)).toFixed(2)}`);
-    await page.close();
+    for (const whole of [false, true]) await spritesPage(browser, url, whole);
   } finally {
     server.close();
   }
+}
+
+async function spritesPage(browser: Browser, url: string, whole: boolean): Promise<void> {
+  const page = await browser.newPage({ deviceScaleFactor: DPR, viewport: { width: 900, height: 1100 } });
+  await page.goto(`${url}?rounds=${ROUNDS}&frames=${FRAMES}&whole=${whole ? 1 : 0}`, { waitUntil: "commit" });
+  const r = (await page
+    .waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult, null, { timeout: 300000 })
+    .then((h) => h.jsonValue())) as SpriteResult;
+  console.log(`\n${r.sprites} sprites at device pixel ratio ${r.dpr}, the engine ${whole ? "drawing every frame whole" : "drawing again only where a frame changed"}: ${r.warm} warm-up frames a side, then ${r.rounds.length} rounds of ${r.frames} frames a side`);
+  console.log(`round   ${r.order.map((n) => n.padStart(7)).join("  ")}   ratio   (ms per frame)`);
+  r.rounds.forEach((row, k) => {
+    const first = r.order[k % r.order.length];
+    console.log(`${String(k + 1).padStart(5)}   ${r.order.map((n) => ms(row[n]!)).join("  ")}   ${(row.engine! / row.bare!).toFixed(2).padStart(5)}   ${first} first`);
+  });
+  const med = Object.fromEntries(r.order.map((n) => [n, median(r.rounds.map((row) => row[n]!))]));
+  console.log(`median  ${r.order.map((n) => ms(med[n]!)).join("  ")}   ${(med.engine! / med.bare!).toFixed(2).padStart(5)}`);
+  console.log(`ratio engine / bare (medians): ${(med.engine! / med.bare!).toFixed(2)}; median of the rounds' ratios: ${median(r.rounds.map((row) => row.engine! / row.bare!)).toFixed(2)}`);
+  await page.close();
 }
 
 /** A quarter of a 60 Hz frame: what a moment's 95th percentile must stay under. */
@@ -117,10 +121,7 @@ async function game(browser: Browser): Promise<void> {
 
 const browser = await launchChromium();
 try {
-  if (ONLY !== "game") {
-    await sprites(browser, false);
-    await sprites(browser, true);
-  }
+  if (ONLY !== "game") await sprites(browser);
   if (ONLY !== "sprites") await game(browser);
 } finally {
   await browser.close();

@@ -26,8 +26,12 @@ export class Stage {
   private dpr = 0;
   /** The ratio-1 frame copied up to the canvas at a whole ratio; null where frames are drawn straight on the canvas. */
   private frame: CanvasRenderingContext2D | null = null;
-  /** What each frame changed, so only that is drawn again and copied up. */
-  private readonly changes = new Damage();
+  /**
+   * What each frame changed, so only that is drawn again and copied up: the
+   * log a frame's draws go to. A frame drawn without it is drawn and copied
+   * up whole.
+   */
+  readonly damage = new Damage();
   /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
   private scale = 1;
   /** The page's device pixels per CSS pixel that `scale` was found for. */
@@ -46,7 +50,7 @@ export class Stage {
     container.appendChild(this.canvas);
     this.ctx = this.canvas.getContext("2d")!;
     // a canvas given back after its context was lost is blank
-    this.canvas.addEventListener("contextrestored", () => this.changes.forget());
+    this.canvas.addEventListener("contextrestored", () => this.damage.forget());
     this.refit();
     watchFit(() => this.refit());
     InputWiring.attach(this.canvas, (e) => this.toScreen(e));
@@ -55,14 +59,6 @@ export class Stage {
   /** The CSS scale of the canvas: 1, or below where the container is smaller than the game. */
   get fitScale(): number {
     return this.scale;
-  }
-
-  /**
-   * Where a frame's draws are to be logged, so only what changed is drawn
-   * and copied up. A frame drawn without it is drawn and copied up whole.
-   */
-  get damage(): Damage {
-    return this.changes;
   }
 
   /** Device pixels per world pixel, which the backing store is sized by. */
@@ -92,7 +88,7 @@ export class Stage {
    * block; where its draws were logged, only the part that changed.
    */
   endDraw(): void {
-    const changed = this.changes.shown();
+    const changed = this.damage.shown();
     const frame = this.frame;
     if (!frame || changed === 0) return;
     const ctx = this.ctx;
@@ -104,7 +100,7 @@ export class Stage {
       return;
     }
     const n = this.canvas.width / this.width;
-    const r = this.changes.rects;
+    const r = this.damage.rects;
     for (let k = 0; k < changed * 4; k += 4) {
       const x = r[k]!;
       const y = r[k + 1]!;
@@ -131,7 +127,7 @@ export class Stage {
     this.canvas.width = Math.round(this.width * dpr);
     this.canvas.height = Math.round(this.height * dpr);
     // a new backing store is blank
-    this.changes.forget();
+    this.damage.forget();
     if (copyFactor(dpr) === 1) this.frame = null;
     else if (!this.frame) {
       const c = document.createElement("canvas");
@@ -139,7 +135,7 @@ export class Stage {
       c.height = this.height;
       // every pixel is painted by some frame, so it needs no alpha
       this.frame = c.getContext("2d", { alpha: false })!;
-      c.addEventListener("contextrestored", () => this.changes.forget());
+      c.addEventListener("contextrestored", () => this.damage.forget());
     }
   }
 
