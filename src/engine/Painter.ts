@@ -166,11 +166,11 @@ export class Painter {
   /** Fills the view with the background colour. */
   clear(): void {
     if (!this.background) return;
-    this.settle();
     if (this.damage !== null) {
       this.logBoxed(Kind.Fill, null, 0, 0, this.background, null, 0, 0, 0, 0, this.viewW, this.viewH);
       return;
     }
+    this.settle();
     this.target.fillStyle = this.background;
     this.target.fillRect(0, 0, this.viewW, this.viewH);
   }

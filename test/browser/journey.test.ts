@@ -31,6 +31,7 @@ import {
   tapWorld,
   WARNING_UPDATES,
 } from "./journey.ts";
+import { WHOLE_FRAME, type WholeFrameWindow } from "./whole-frame.ts";
 import { type SoundServer, startSoundServer } from "./soundserver.ts";
 
 const DESKTOP: Viewport = { width: 1000, height: 600, deviceScaleFactor: 1, touch: false };
@@ -69,7 +70,7 @@ type Moment = "title" | "interlude";
 const references = new Map<Moment, Rgba>();
 
 beforeAll(async () => {
-  ({ server, url } = await serveDist(HEAD_SCRIPT));
+  ({ server, url } = await serveDist(HEAD_SCRIPT + WHOLE_FRAME));
   sound = await startSoundServer();
   mkdirSync(SHOTS, { recursive: true });
 });
@@ -165,20 +166,13 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
     await hold(p!);
     const r = await p!.evaluate((frames) => {
       type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
-      const w = window as unknown as { __game: Any; __stage: Any; __input: Any; __hold: { left: number } };
+      const w = window as unknown as { __game: Any; __stage: Any; __input: Any; __hold: { left: number } } & WholeFrameWindow;
       const game = w.__game;
       const stage = w.__stage;
-      const canvas = stage.canvas as HTMLCanvasElement;
       const ratio = stage.deviceRatio as number;
       const n = Math.round(ratio);
       // a whole ratio shows the ratio-1 frame in blocks; any other is drawn straight
-      const blocks = n >= 2 && Math.abs(ratio - n) < 1e-6;
-      const r = blocks ? 1 : ratio;
-      const ref = document.createElement("canvas");
-      ref.width = Math.round(854 * r);
-      ref.height = Math.round(480 * r);
-      const g = ref.getContext("2d")!;
-      const step = canvas.width / ref.width;
+      const r = n >= 2 && Math.abs(ratio - n) < 1e-6 ? 1 : ratio;
       let s = 99;
       const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
       const spots = [[300, 240], [150, 370], [420, 420], [660, 330], [590, 400]];
@@ -196,16 +190,7 @@ describe.each(JOURNEYS)("the first minute in $engine at $viewport.width x $viewp
         game.update();
         game.draw(stage.beginDraw(game.smoothing), stage.damage);
         stage.endDraw();
-        g.setTransform(r, 0, 0, r, 0, 0);
-        g.imageSmoothingEnabled = game.smoothing;
-        g.imageSmoothingQuality = "high";
-        game.draw(g);
-        const shown = new Uint32Array(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
-        const want = new Uint32Array(g.getImageData(0, 0, ref.width, ref.height).data.buffer);
-        let off = 0;
-        for (let y = 0; y < ref.height; y++) {
-          for (let x = 0; x < ref.width; x++) if (shown[y * step * canvas.width + x * step] !== want[y * ref.width + x]) off++;
-        }
+        const off = w.__offFromWhole(r);
         checked++;
         if (!phases.includes(game.scene.phase)) phases.push(game.scene.phase);
         if (off > 0 && wrong.length < 5) wrong.push(`update ${game.frameCount} (${game.scene.phase}): ${off} pixels`);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { playInPage } from "../../tools/bench/game.ts";
 import { HOLD_LOOP } from "../../tools/held.ts";
 import { closeGame, openGame, type OpenGame } from "./browser.ts";
+import { WHOLE_FRAME, type WholeFrameWindow } from "./whole-frame.ts";
 
 /** The screens looked at, each reached from the last by updates and clicks at world points. */
 const SCREENS: readonly { name: string; clicks: readonly (readonly [number, number])[]; updates: number }[] = [
@@ -31,24 +32,14 @@ interface Look {
 function look(game: OpenGame, blocks: boolean): Promise<Look> {
   return game.page.evaluate((blocks) => {
     type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
-    const w = window as unknown as { __game: Any; __stage: Any };
-    const dpr = window.devicePixelRatio;
+    const w = window as unknown as { __game: Any; __stage: Any } & WholeFrameWindow;
     const stage = w.__stage;
     w.__game.draw(stage.beginDraw(w.__game.smoothing));
     stage.endDraw();
     const canvas = stage.canvas as HTMLCanvasElement;
     const shown = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
-
-    const r = blocks ? 1 : dpr;
-    const ref = document.createElement("canvas");
-    ref.width = Math.round(854 * r);
-    ref.height = Math.round(480 * r);
-    const g = ref.getContext("2d")!;
-    g.setTransform(r, 0, 0, r, 0, 0);
-    g.imageSmoothingEnabled = w.__game.smoothing;
-    g.imageSmoothingQuality = "high";
-    w.__game.draw(g);
-    const want = g.getImageData(0, 0, ref.width, ref.height).data;
+    const ref = w.__wholeFrame(blocks ? 1 : window.devicePixelRatio);
+    const want = ref.data;
 
     const n = blocks ? canvas.width / 854 : 1;
     let off = 0;
@@ -93,6 +84,7 @@ describe.each([
       deviceScaleFactor: dpr,
       prepare: async (page) => {
         await page.addInitScript(HOLD_LOOP);
+        await page.addInitScript(WHOLE_FRAME);
       },
     });
     await g.page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined, null, { timeout: 60000 });
@@ -121,30 +113,10 @@ describe.each([
       seed: 7,
       every: 1,
       between: async (frame) => {
-        const off = await g!.page.evaluate((blocks) => {
-          type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- live page objects
-          const w = window as unknown as { __game: Any; __stage: { canvas: HTMLCanvasElement } };
-          const canvas = w.__stage.canvas;
-          const shown = new Uint32Array(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
-          // the same frame drawn whole, at ratio 1 or straight at the page's ratio
-          const r = blocks ? 1 : window.devicePixelRatio;
-          const ref = document.createElement("canvas");
-          ref.width = Math.round(854 * r);
-          ref.height = Math.round(480 * r);
-          const g = ref.getContext("2d")!;
-          g.setTransform(r, 0, 0, r, 0, 0);
-          g.imageSmoothingEnabled = w.__game.smoothing;
-          g.imageSmoothingQuality = "high";
-          w.__game.draw(g);
-          const want = new Uint32Array(g.getImageData(0, 0, ref.width, ref.height).data.buffer);
-          // a copy writes whole blocks, so one device pixel of each tells
-          const n = canvas.width / ref.width;
-          let off = 0;
-          for (let y = 0; y < ref.height; y++) {
-            for (let x = 0; x < ref.width; x++) if (shown[y * n * canvas.width + x * n] !== want[y * ref.width + x]) off++;
-          }
-          return off;
-        }, blocks);
+        const off = await g!.page.evaluate(
+          (blocks) => (window as unknown as WholeFrameWindow).__offFromWhole(blocks ? 1 : window.devicePixelRatio),
+          blocks,
+        );
         if (off > 0) wrong.push(`frame ${frame}: ${off} pixels`);
       },
     });
