@@ -9,7 +9,7 @@ export function copyCost(page: Page, frames = 600): Promise<number> {
     const W = 854;
     const H = 480;
     const dpr = window.devicePixelRatio || 1;
-    // an opaque picture with something in every pixel, decoded as the game's are
+    // an opaque picture with something in every pixel, decoded before the count
     const art = document.createElement("canvas");
     art.width = W;
     art.height = H;
